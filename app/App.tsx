@@ -1,0 +1,44 @@
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { persistor, store } from '../store';
+import { Fonts } from '../theme';
+import { startAds } from './ads';
+import { KeyboardProvider } from './keyboard';
+import { Navigator } from './Navigator';
+
+const FONT_FACES = {
+  [Fonts.regular]: Poppins_400Regular,
+  [Fonts.semibold]: Poppins_600SemiBold,
+};
+
+/** Shows nothing until both faces are loaded, so no text is ever drawn in a fallback face. */
+function FontGate({ children }: { children: ReactNode }) {
+  const [loaded, error] = useFonts(FONT_FACES);
+  return loaded || error ? <>{children}</> : null;
+}
+
+/** The root: store, persistence gate, keyboard provider, then the navigator. */
+export function App() {
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+    startAds();
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <PersistGate persistor={persistor} loading={null}>
+        <FontGate>
+          <KeyboardProvider>
+            <Navigator />
+          </KeyboardProvider>
+        </FontGate>
+      </PersistGate>
+    </Provider>
+  );
+}

@@ -1,0 +1,36 @@
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { AddCategoryView } from '../screens/AddCategory/AddCategoryView';
+import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
+import { MainMenuView } from '../screens/MainMenu/MainMenuView';
+import { NewOldStyleHomeView } from '../screens/NewOldStyleHome/NewOldStyleHomeView';
+import { ShoppingMainView } from '../screens/ShoppingMain/ShoppingMainView';
+import { TwoSelectView } from '../screens/TwoSelect/TwoSelectView';
+import { UpdateItemView } from '../screens/UpdateItem/UpdateItemView';
+import { navigationRef } from './navigationRef';
+import type { RootStackParamList } from './navigationTypes';
+import { App as ButtomNavigationTabs } from './TabNavigator';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The navigation container and its stack. No deep links: every start opens on Login. Tests may
+ * hand in a history to start from.
+ */
+export function Navigator({ initialState }: { initialState?: InitialState }) {
+  return (
+    <NavigationContainer ref={navigationRef} initialState={initialState}>
+      <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="NewOldStyleHome" component={NewOldStyleHomeView} />
+        <Stack.Screen name="AddCategory" component={AddCategoryView} />
+        <Stack.Screen name="TwoSelect" component={TwoSelectView} />
+        <Stack.Screen name="ShoppingMain" component={ShoppingMainView} />
+        <Stack.Screen name="ButtomNavigation" component={ButtomNavigationTabs} />
+        <Stack.Screen name="MainMenu" component={MainMenuView} />
+        <Stack.Screen name="UpdateItem" component={UpdateItemView} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,24 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { Images, SharedStyles } from '../theme';
+
+const styles = StyleSheet.create({ gif: { width: 35, height: 35 } });
+
+/** The animated house of the tab "Home"; the same focused or not. */
+export function ButtomHomeAni() {
+  return (
+    <View style={SharedStyles.contentTopView}>
+      <Image source={Images.homeGifAnime} style={styles.gif} autoplay />
+    </View>
+  );
+}
+
+/** The animated list of the tab "itemStore"; the same focused or not. */
+export function ButtomListAni() {
+  return (
+    <View style={SharedStyles.contentTopView}>
+      <Image source={Images.listGifAnime} style={styles.gif} autoplay />
+    </View>
+  );
+}

@@ -1,0 +1,12 @@
+import { View } from 'react-native';
+
+import { BannerUnits, type BannerUnitSetting } from './config';
+
+// The browser build loads no ad script: nothing leaves the device.
+
+export function startAds(): void {}
+
+/** An empty slot where the phone builds show their banner. */
+export function BannerSlot({ unit }: { unit: BannerUnitSetting }) {
+  return <View testID={`banner:${BannerUnits[unit]}`} />;
+}

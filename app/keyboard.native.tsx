@@ -1,0 +1,4 @@
+export {
+  KeyboardAwareScrollView as KeyboardScrollView,
+  KeyboardProvider,
+} from 'react-native-keyboard-controller';

@@ -1,0 +1,6 @@
+export * from './records';
+export * from './keys';
+export * from './seed';
+export * from './categories';
+export * from './rules';
+export * from './json';

@@ -1,0 +1,52 @@
+import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import type { ImageSourcePropType } from 'react-native';
+
+import { Images } from '../theme/images';
+import type { ItemRecord } from './records';
+
+dayjs.extend(advancedFormat);
+
+const ID_RANGE = 1000;
+
+/**
+ * A new record's id: drawn uniformly from the ids 1..1000 that the list does not use yet, so that
+ * lookups by id always find the record meant; once all 1000 are taken, the largest id plus one.
+ */
+export function newRecordId(list: readonly Pick<ItemRecord, 'id'>[], random = Math.random): number {
+  const used = new Set<number>();
+  let largest = 0;
+  for (const record of list) {
+    used.add(record.id);
+    if (record.id > largest) largest = record.id;
+  }
+  const free: number[] = [];
+  for (let id = 1; id <= ID_RANGE; id++) if (!used.has(id)) free.push(id);
+  if (free.length === 0) return Math.floor(largest) + 1;
+  return free[Math.floor(random() * free.length)];
+}
+
+/** A record's date text: local date as "MMM Do YY", e.g. "Mar 3rd 25". */
+export function recordDate(at: Date = new Date()): string {
+  return dayjs(at).format('MMM Do YY');
+}
+
+const CATEGORY_PICTURES: readonly [string, ImageSourcePropType][] = [
+  ['Vegetables & Fruit', Images.vegetablesandFruit],
+  ['Beverages & Drinks', Images.drinks],
+  ['Meats', Images.meats],
+  ['Dairy', Images.chesse],
+];
+
+/** The picture of a stored item's category; anything not one of the four named gets "Other". */
+export function categoryPicture(categoryType: string | undefined): ImageSourcePropType {
+  const match = CATEGORY_PICTURES.find(([name]) => name === categoryType);
+  return match ? match[1] : Images.criceledOther;
+}
+
+/** The first position whose record has the wanted id, or -1. */
+export function findById(list: readonly { id: number }[] | undefined, id: unknown): number {
+  if (!list) return -1;
+  const wanted = Number(id);
+  return list.findIndex((record) => Number(record.id) === wanted);
+}

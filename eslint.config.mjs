@@ -1,0 +1,73 @@
+// Lint rules: expo's flat config, plus the house bans on raw redux hooks and raw RN controls.
+import expoConfig from 'eslint-config-expo/flat.js';
+import { defineConfig } from 'eslint/config';
+import globals from 'globals';
+
+export default defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'e2e/out/*', '.expo/*', 'node_modules/*'] },
+  {
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-redux',
+              importNames: ['useSelector', 'useDispatch'],
+              message: 'Use useAppSelector / useAppDispatch from store/hooks.',
+            },
+            {
+              name: '@react-native-async-storage/async-storage',
+              message: 'Only the storage module touches the key-value store.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['screens/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TextInput', 'Button'],
+              message: 'Use the kit from components/.',
+            },
+            {
+              name: 'react-redux',
+              importNames: ['useSelector', 'useDispatch'],
+              message: 'Use useAppSelector / useAppDispatch from store/hooks.',
+            },
+            {
+              name: '@react-native-async-storage/async-storage',
+              message: 'Only the storage module touches the key-value store.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['scripts/**', 'e2e/**', '*.config.js', '*.config.mjs'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'theme/images.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: [
+      'store/keyValueStore.native.ts',
+      'store/hooks.ts',
+      'test/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

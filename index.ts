@@ -1,0 +1,4 @@
+import './store';
+import { registerApp } from './app/register';
+
+registerApp();

@@ -1,0 +1,24 @@
+#!/usr/bin/env bash
+# Installs what a clean machine lacks, then runs every check: format, lint, types, unit and
+# screen tests, the browser journeys on the web export, and the Android and iOS bundles (which
+# prove that the native-only imports resolve).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export CI="${CI:-1}"
+
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+  echo "Installing Debian's chromium for the browser journeys"
+  SUDO=""
+  [ "$(id -u)" -ne 0 ] && SUDO="sudo"
+  $SUDO apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium >/dev/null
+fi
+
+npm ci --no-audit --no-fund
+
+npm run check
+npm run test:e2e
+for platform in android ios; do
+  ./node_modules/.bin/expo export --platform "$platform" --output-dir "dist-$platform" >/dev/null
+  echo "expo export for $platform: ok"
+done

@@ -1,0 +1,33 @@
+import { createSlice, type CaseReducer, type PayloadAction, type Slice } from '@reduxjs/toolkit';
+
+/** The action name of a field: `itemList` gives `setItemListAction`. */
+export type SetterName<K extends string> = `set${Capitalize<K>}Action`;
+
+type FieldReducers<S> = {
+  [K in keyof S & string as SetterName<K>]: CaseReducer<S, PayloadAction<S[K]>>;
+};
+
+export function setterName<K extends string>(field: K): SetterName<K> {
+  return `set${field.charAt(0).toUpperCase()}${field.slice(1)}Action` as SetterName<K>;
+}
+
+/**
+ * A slice of plain fields from its table of initial values: one action per field, whose payload
+ * replaces that field as a whole and touches nothing else.
+ */
+export function createFieldSlice<Name extends string, S extends Record<string, unknown>>(
+  name: Name,
+  initialState: S,
+): Slice<S, FieldReducers<S>, Name> {
+  const reducers: Record<string, CaseReducer<S, PayloadAction<unknown>>> = {};
+  for (const field of Object.keys(initialState)) {
+    reducers[setterName(field)] = (state, action) => {
+      (state as Record<string, unknown>)[field] = action.payload;
+    };
+  }
+  return createSlice({ name, initialState, reducers }) as unknown as Slice<
+    S,
+    FieldReducers<S>,
+    Name
+  >;
+}

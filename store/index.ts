@@ -1,0 +1,24 @@
+import { makeStoreWithPersistor } from './store';
+
+const created = makeStoreWithPersistor();
+
+/** The app's one state store, created when the code loads. */
+export let store = created.store;
+/** Restores the stored snapshot into `store`, then keeps it saved. */
+export let persistor = created.persistor;
+
+/** Test hook: a fresh store and persistor, as at a new start of the app. */
+export function recreateStoreForTests() {
+  const next = makeStoreWithPersistor();
+  store = next.store;
+  persistor = next.persistor;
+  return next;
+}
+
+export type { RootState } from './rootReducer';
+export type { AppDispatch, AppStore } from './store';
+export { rootReducer } from './rootReducer';
+export * from './slices';
+export { KeyValueStore } from './keyValueStore';
+export { stateStorage } from './stateStorage';
+export { persistConfig } from './persistConfig';

@@ -1,0 +1,42 @@
+// Jest runs the native build: the native SDKs without a JS implementation are replaced here by
+// small stand-ins; the key-value store is AsyncStorage's own in-memory jest mock.
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('react-native-google-mobile-ads', () => {
+  const { View } = require('react-native');
+  const initialize = jest.fn(() => Promise.resolve([]));
+  const mobileAds = () => ({ initialize });
+  return {
+    __esModule: true,
+    default: mobileAds,
+    BannerAd: ({ unitId, size }: { unitId: string; size: string }) =>
+      require('react').createElement(View, { testID: `banner:${unitId}`, accessibilityHint: size }),
+    BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
+  };
+});
+
+jest.mock('lottie-react-native', () => {
+  const { View } = require('react-native');
+  return {
+    __esModule: true,
+    default: (props: { autoPlay?: boolean; loop?: boolean }) =>
+      require('react').createElement(View, {
+        testID: 'lottie',
+        accessibilityValue: {
+          text: `${props.autoPlay ? 'autoplay' : ''} ${props.loop ? 'loop' : ''}`,
+        },
+      }),
+  };
+});
