@@ -4,3 +4,4 @@ export * from './seed';
 export * from './categories';
 export * from './rules';
 export * from './json';
+export * from './messages';

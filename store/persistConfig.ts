@@ -5,13 +5,14 @@ import { stateStorage } from './stateStorage';
 
 /**
  * The snapshot of the whole tree, stored under "persist:root" (clear of the app's own keys).
- * Writes are batched: typing into a form does not serialise thousands of records per keystroke,
- * and the latest state is always written once the batch ends.
+ * Writes are batched: each tick of the throttle serialises one changed slice, so typing into a
+ * form re-serialises only that slice, never the thousands of records beside it; the latest state
+ * is always written once the changed slices are done.
  */
 export const persistConfig: PersistConfig<RootState> = {
   key: 'root',
   version: 1,
   storage: stateStorage,
   timeout: 0,
-  throttle: 250,
+  throttle: 50,
 };

@@ -40,3 +40,8 @@ jest.mock('lottie-react-native', () => {
       }),
   };
 });
+
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+}));

@@ -1,0 +1,18 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Fonts, Images, SharedStyles } from '../theme';
+
+/** Stands in for a grid whose list is empty or absent; the same text in both modes. */
+export function EmptyList() {
+  return (
+    <View style={SharedStyles.contentTopView}>
+      <Image source={Images.empty} style={styles.picture} resizeMode="contain" />
+      <Text style={styles.text}>Add Item To Your Store</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: 250, height: 250 },
+  text: { fontFamily: Fonts.regular, fontSize: 16, color: Colors.placeblack, textAlign: 'center' },
+});

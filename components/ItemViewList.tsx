@@ -1,0 +1,33 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import type { ItemRecord } from '../data/records';
+import { categoryPicture } from '../data/rules';
+import { Colors, Fonts } from '../theme';
+import { cardStyles } from './cardFrame';
+
+type Props = { item: ItemRecord; onPressSingleItem: () => void };
+
+/** One stored refrigerator item: its category's picture, name (two lines at most) and weight. */
+export const ItemViewList = memo(function ItemViewList({ item, onPressSingleItem }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${item.name}, ${item.weight}`}
+      onPress={onPressSingleItem}
+      style={({ pressed }) => [cardStyles.itemCard, pressed && cardStyles.pressed]}
+    >
+      <Image source={categoryPicture(item.CategoryType)} style={styles.picture} />
+      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        {item.name}
+      </Text>
+      <Text style={styles.weight}>{item.weight}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  picture: { width: 80, height: 80 },
+  name: { fontFamily: Fonts.regular, fontSize: 16, color: Colors.black, textAlign: 'center' },
+  weight: { fontFamily: Fonts.semibold, fontSize: 16, color: Colors.black, textAlign: 'center' },
+});

@@ -1,0 +1,11 @@
+// The interface kit: screens take every control, card and dialog from here.
+export { BackHeader } from './BackHeader';
+export { Button } from './Button';
+export { CategoryList } from './CategoryList';
+export { EmptyList } from './EmptyList';
+export { ItemListModel } from './ItemListModel';
+export { ItemViewList } from './ItemViewList';
+export { LoadingLottie } from './LoadingLottie';
+export { ShoppingList } from './ShoppingList';
+export { SwitchItems } from './SwitchItems';
+export { RNSTextInput as TextInput } from './TextInput';
