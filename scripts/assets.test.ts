@@ -1,0 +1,276 @@
+// Checks the pictures and the loading animation that scripts/generate-assets.mjs writes (and that
+// are committed): formats, sizes, transparency, real animation and the Lottie layer timing.
+import * as fs from 'fs';
+import * as path from 'path';
+import * as zlib from 'zlib';
+
+const assetsDir = path.join(__dirname, '..', 'assets');
+const readImage = (name: string) => fs.readFileSync(path.join(assetsDir, 'images', name));
+
+// --- PNG -------------------------------------------------------------------------------------
+
+const PNG_SIGNATURE = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
+
+interface PngHeader {
+  width: number;
+  height: number;
+  bitDepth: number;
+  colorType: number;
+  interlace: number;
+}
+
+function pngHeader(buf: Buffer): PngHeader {
+  expect(buf.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
+  expect(buf.toString('latin1', 12, 16)).toBe('IHDR');
+  return {
+    width: buf.readUInt32BE(16),
+    height: buf.readUInt32BE(20),
+    bitDepth: buf[24],
+    colorType: buf[25],
+    interlace: buf[28],
+  };
+}
+
+/** Decodes an 8-bit, non-interlaced RGBA PNG into its pixels. */
+function decodeRgba(buf: Buffer): { width: number; height: number; data: Buffer } {
+  const { width, height, bitDepth, colorType, interlace } = pngHeader(buf);
+  expect({ bitDepth, colorType, interlace }).toEqual({ bitDepth: 8, colorType: 6, interlace: 0 });
+  const idat: Buffer[] = [];
+  for (let p = 8; p < buf.length;) {
+    const len = buf.readUInt32BE(p);
+    if (buf.toString('latin1', p + 4, p + 8) === 'IDAT')
+      idat.push(buf.subarray(p + 8, p + 8 + len));
+    p += 12 + len;
+  }
+  const raw = zlib.inflateSync(Buffer.concat(idat));
+  const stride = width * 4;
+  const data = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const row = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    for (let x = 0; x < stride; x++) {
+      const left = x >= 4 ? data[y * stride + x - 4] : 0;
+      const up = y > 0 ? data[(y - 1) * stride + x] : 0;
+      const upLeft = x >= 4 && y > 0 ? data[(y - 1) * stride + x - 4] : 0;
+      let predictor = 0;
+      if (filter === 1) predictor = left;
+      else if (filter === 2) predictor = up;
+      else if (filter === 3) predictor = (left + up) >> 1;
+      else if (filter === 4) {
+        const base = left + up - upLeft;
+        const [pa, pb, pc] = [Math.abs(base - left), Math.abs(base - up), Math.abs(base - upLeft)];
+        predictor = pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
+      }
+      data[y * stride + x] = (row[x] + predictor) & 0xff;
+    }
+  }
+  return { width, height, data };
+}
+
+// --- GIF -------------------------------------------------------------------------------------
+
+interface GifFrame {
+  delay: number | undefined;
+  /** Local colour table and LZW data: equal for identical frames. */
+  payload: Buffer;
+}
+
+function parseGif(buf: Buffer) {
+  const signature = buf.toString('latin1', 0, 6);
+  const width = buf.readUInt16LE(6);
+  const height = buf.readUInt16LE(8);
+  const colorTableSize = (flags: number) => (flags & 0x80 ? 3 * 2 ** ((flags & 7) + 1) : 0);
+  const subBlocks = (start: number) => {
+    const blocks: Buffer[] = [];
+    let p = start;
+    while (buf[p] !== 0) {
+      blocks.push(buf.subarray(p + 1, p + 1 + buf[p]));
+      p += buf[p] + 1;
+    }
+    return { blocks, next: p + 1 };
+  };
+
+  const frames: GifFrame[] = [];
+  let loopCount: number | undefined;
+  let delay: number | undefined;
+  let trailer = false;
+  let p = 13 + colorTableSize(buf[10]);
+  while (p < buf.length && !trailer) {
+    const introducer = buf[p];
+    if (introducer === 0x3b) {
+      trailer = true;
+    } else if (introducer === 0x21) {
+      const label = buf[p + 1];
+      const { blocks, next } = subBlocks(p + 2);
+      if (label === 0xf9) delay = blocks[0].readUInt16LE(1) * 10;
+      if (label === 0xff && blocks[0].toString('latin1') === 'NETSCAPE2.0') {
+        loopCount = blocks[1].readUInt16LE(1);
+      }
+      p = next;
+    } else if (introducer === 0x2c) {
+      const tableLength = colorTableSize(buf[p + 9]);
+      const table = buf.subarray(p + 10, p + 10 + tableLength);
+      const { blocks, next } = subBlocks(p + 10 + tableLength + 1);
+      frames.push({ delay, payload: Buffer.concat([table, ...blocks]) });
+      delay = undefined;
+      p = next;
+    } else {
+      throw new Error(`unexpected GIF block 0x${introducer.toString(16)} at ${p}`);
+    }
+  }
+  return { signature, width, height, frames, loopCount, trailer };
+}
+
+// --- Still pictures --------------------------------------------------------------------------
+
+const stills: [string, number, number][] = [
+  ['back.png', 512, 512],
+  ['mainStartNew.png', 512, 512],
+  ['fridgemain.png', 1024, 512],
+  ['vegetablesandFruit.png', 512, 512],
+  ['drinks.png', 512, 512],
+  ['meats.png', 512, 512],
+  ['chesse.png', 512, 512],
+  ['criceledOther.png', 512, 512],
+  ['grocerycart.png', 512, 512],
+  ['salad.png', 512, 512],
+  ['empty.png', 512, 512],
+  ['crosscloser.png', 512, 512],
+  ['update.png', 512, 512],
+  ['shoppingCartUpdate.png', 512, 512],
+];
+
+describe('still pictures', () => {
+  it.each(stills)('%s is a %ix%i RGBA PNG', (name, width, height) => {
+    const header = pngHeader(readImage(name));
+    expect(header).toMatchObject({ width, height, bitDepth: 8, colorType: 6 });
+  });
+
+  it.each(stills)(
+    '%s is drawn on a transparent background and fills its box',
+    (name, width, height) => {
+      const { data } = decodeRgba(readImage(name));
+      const alpha = (x: number, y: number) => data[(y * width + x) * 4 + 3];
+      const corners = [alpha(0, 0), alpha(width - 1, 0), alpha(0, height - 1)];
+      corners.push(alpha(width - 1, height - 1));
+      expect(corners).toEqual([0, 0, 0, 0]);
+
+      let minX = width;
+      let maxX = -1;
+      let minY = height;
+      let maxY = -1;
+      let solid = 0;
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          if (alpha(x, y) < 128) continue;
+          solid++;
+          minX = Math.min(minX, x);
+          maxX = Math.max(maxX, x);
+          minY = Math.min(minY, y);
+          maxY = Math.max(maxY, y);
+        }
+      }
+      // Shown up to 250x250: the drawing must use most of its box, not sit small inside it.
+      const spans = [(maxX - minX + 1) / width, (maxY - minY + 1) / height].sort((x, y) => x - y);
+      expect(solid / (width * height)).toBeGreaterThan(0.05);
+      expect(spans[1]).toBeGreaterThan(0.6);
+      expect(spans[0]).toBeGreaterThan(0.4);
+    },
+  );
+
+  it.each(['back.png', 'crosscloser.png'])('%s is dark, to read on a light header', (name) => {
+    const { data } = decodeRgba(readImage(name));
+    let sum = 0;
+    let count = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] < 250) continue;
+      sum += 0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2];
+      count++;
+    }
+    expect(count).toBeGreaterThan(0);
+    expect(sum / count).toBeLessThan(90);
+  });
+});
+
+// --- Animated tab icons ----------------------------------------------------------------------
+
+describe.each(['homeGifAnime.gif', 'listGifAnime.gif'])('%s', (name) => {
+  const gif = parseGif(readImage(name));
+
+  it('is a complete 128x128 GIF89a that loops forever', () => {
+    expect(gif.signature).toBe('GIF89a');
+    expect([gif.width, gif.height]).toEqual([128, 128]);
+    expect(gif.trailer).toBe(true);
+    expect(gif.loopCount).toBe(0);
+  });
+
+  it('really animates: 8 or more timed frames, several of them different', () => {
+    expect(gif.frames.length).toBeGreaterThanOrEqual(8);
+    for (const frame of gif.frames) expect(frame.delay).toBeGreaterThan(0);
+    const distinct = new Set(gif.frames.map((f) => f.payload.toString('base64')));
+    expect(distinct.size).toBeGreaterThanOrEqual(4);
+  });
+});
+
+// --- Loading animation -----------------------------------------------------------------------
+
+describe('teaCup.json', () => {
+  const file = path.join(assetsDir, 'animations', 'teaCup.json');
+  const doc = JSON.parse(fs.readFileSync(file, 'utf8'));
+  const DATA_URI = 'data:image/png;base64,';
+
+  it('has the document settings the player expects and stays small', () => {
+    expect(doc).toMatchObject({
+      v: '5.5.7',
+      w: 1080,
+      h: 1080,
+      fr: 29.9700012207031,
+      ip: 0,
+      op: 71.0000028918893,
+      ddd: 0,
+    });
+    expect(fs.statSync(file).size).toBeLessThan(1.5 * 1024 * 1024);
+  });
+
+  it('embeds its frame pictures as 1080x1080 PNGs named image_0, image_1, …', () => {
+    expect(doc.assets.length).toBeGreaterThanOrEqual(2);
+    doc.assets.forEach((asset: Record<string, unknown>, i: number) => {
+      expect(asset).toMatchObject({ id: `image_${i}`, w: 1080, h: 1080, u: '', e: 1 });
+      const uri = asset.p as string;
+      expect(uri.startsWith(DATA_URI)).toBe(true);
+      const png = Buffer.from(uri.slice(DATA_URI.length), 'base64');
+      expect(pngHeader(png)).toMatchObject({ width: 1080, height: 1080 });
+    });
+    const distinct = new Set(doc.assets.map((a: { p: string }) => a.p));
+    expect(distinct.size).toBe(doc.assets.length);
+  });
+
+  it('uses one still, full-size image layer per picture', () => {
+    const ids = doc.assets.map((a: { id: string }) => a.id);
+    expect(doc.layers.map((l: { refId: string }) => l.refId).sort()).toEqual([...ids].sort());
+    for (const layer of doc.layers) {
+      expect(layer).toMatchObject({ ddd: 0, ty: 2, sr: 1, ao: 0, bm: 0 });
+      expect(typeof layer.ind).toBe('number');
+      expect(typeof layer.nm).toBe('string');
+      expect(layer.st).toBe(layer.ip);
+      const { o, r, p, a, s } = layer.ks;
+      expect(o).toMatchObject({ a: 0, k: 100 });
+      expect(r).toMatchObject({ a: 0, k: 0 });
+      expect(p.a).toBe(0);
+      expect(p.k.slice(0, 2)).toEqual([540, 540]);
+      expect(a.a).toBe(0);
+      expect(a.k.slice(0, 2)).toEqual([540, 540]);
+      expect(s.a).toBe(0);
+      expect(s.k.slice(0, 2)).toEqual([100, 100]);
+    }
+  });
+
+  it('shows exactly one layer at every frame from 0 to 70', () => {
+    const visible = (f: number) =>
+      doc.layers.filter((l: { ip: number; op: number }) => l.ip <= f && f < l.op).length;
+    const counts = Array.from({ length: 71 }, (_, f) => visible(f));
+    expect(counts).toEqual(Array(71).fill(1));
+    // Every layer gets on screen for a frame at least.
+    for (const layer of doc.layers) expect(layer.op - layer.ip).toBeGreaterThanOrEqual(1);
+  });
+});
