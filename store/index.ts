@@ -7,8 +7,9 @@ export let store = created.store;
 /** Restores the stored snapshot into `store`, then keeps it saved. */
 export let persistor = created.persistor;
 
-/** Test hook: a fresh store and persistor, as at a new start of the app. */
+/** Test hook: a fresh store and persistor, as at a new start; the old one stops saving. */
 export function recreateStoreForTests() {
+  persistor.pause();
   const next = makeStoreWithPersistor();
   store = next.store;
   persistor = next.persistor;

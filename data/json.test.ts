@@ -1,0 +1,68 @@
+import { fridgeRecord, preset, shoppingRecord } from '../test/fixtures';
+import {
+  itemListFromJson,
+  itemListToJson,
+  NotAListError,
+  presetListFromJson,
+  presetListToJson,
+} from './json';
+import { SEED_LIST } from './seed';
+
+describe('stored list texts', () => {
+  it('write records compactly, members in order, an absent category left out', () => {
+    const text = itemListToJson([
+      { date: 'Mar 3rd 25', CategoryType: 'Dairy', weight: '1 Kg', name: 'Milk', id: 4 },
+      shoppingRecord({ id: 12 }),
+    ]);
+    expect(text).toBe(
+      '[{"id":4,"name":"Milk","weight":"1 Kg","CategoryType":"Dairy","date":"Mar 3rd 25"},' +
+        '{"id":12,"name":"Milk","weight":"1 Pack","date":"Jan 1st 26"}]',
+    );
+    expect(itemListToJson([])).toBe('[]');
+  });
+
+  it.each([
+    ['quotes', 'say "cheese"', '"say \\"cheese\\""'],
+    ['backslashes', 'a\\b', '"a\\\\b"'],
+    ['line breaks', 'two\nlines\r\t', '"two\\nlines\\r\\t"'],
+    ['letters outside ASCII', 'Käse 🧀 ß', '"Käse 🧀 ß"'],
+  ])('escape %s by standard JSON and read them back unchanged', (_, name, encoded) => {
+    const record = fridgeRecord({ name, weight: name });
+    const text = itemListToJson([record]);
+    expect(text).toContain(`"name":${encoded}`);
+    expect(itemListFromJson(text)).toEqual([record]);
+  });
+
+  it('read a record without a category back without the member, and write it so again', () => {
+    const text = '[{"id":1,"name":"Tea","weight":"1 Box","date":"Jan 2nd 26"}]';
+    const [record] = itemListFromJson(text);
+    expect('CategoryType' in record).toBe(false);
+    expect(itemListToJson([record])).toBe(text);
+  });
+
+  it('keep two records of one id', () => {
+    const list = [fridgeRecord({ id: 3, name: 'A' }), fridgeRecord({ id: 3, name: 'B' })];
+    expect(itemListFromJson(itemListToJson(list))).toEqual(list);
+  });
+
+  it('write the seed list in its exact form', () => {
+    const text = presetListToJson(SEED_LIST);
+    expect(text.startsWith('[{"id":1,"itemName":"BABY FOOD","isShoppingEnable":false},')).toBe(
+      true,
+    );
+    expect(text.endsWith(',{"id":40,"itemName":"VINEGAR","isShoppingEnable":false}]')).toBe(true);
+    expect(presetListFromJson(text)).toEqual(SEED_LIST);
+    expect(presetListToJson([preset(2, 'BACON', true)])).toBe(
+      '[{"id":2,"itemName":"BACON","isShoppingEnable":true}]',
+    );
+  });
+
+  it.each(['{"id":1}', '"[]"', 'null', '42'])('refuse JSON that is not a list: %s', (text) => {
+    expect(() => itemListFromJson(text)).toThrow(NotAListError);
+    expect(() => presetListFromJson(text)).toThrow(NotAListError);
+  });
+
+  it('refuse text that is not JSON', () => {
+    expect(() => itemListFromJson('[{"id":1')).toThrow(SyntaxError);
+  });
+});

@@ -1,0 +1,120 @@
+import { Images } from '../theme/images';
+import { fridgeRecord } from '../test/fixtures';
+import { CATEGORIES } from './categories';
+import { categoryPicture, findById, newRecordId, recordDate } from './rules';
+import { SEED_LIST } from './seed';
+
+describe('date rule', () => {
+  it.each([
+    [1, 'Mar 1st 25'],
+    [2, 'Mar 2nd 25'],
+    [3, 'Mar 3rd 25'],
+    [4, 'Mar 4th 25'],
+    [11, 'Mar 11th 25'],
+    [12, 'Mar 12th 25'],
+    [13, 'Mar 13th 25'],
+    [21, 'Mar 21st 25'],
+    [22, 'Mar 22nd 25'],
+    [23, 'Mar 23rd 25'],
+    [31, 'Mar 31st 25'],
+  ])('the %ith of March 2025 is %s', (day, text) => {
+    expect(recordDate(new Date(2025, 2, day, 23, 59))).toBe(text);
+  });
+
+  it('writes every month and a year below 10 with a leading zero', () => {
+    const months = Array.from({ length: 12 }, (_, m) => recordDate(new Date(2009, m, 5)));
+    expect(months.join(' | ')).toBe(
+      'Jan 5th 09 | Feb 5th 09 | Mar 5th 09 | Apr 5th 09 | May 5th 09 | Jun 5th 09 | ' +
+        'Jul 5th 09 | Aug 5th 09 | Sep 5th 09 | Oct 5th 09 | Nov 5th 09 | Dec 5th 09',
+    );
+  });
+});
+
+describe('id rule', () => {
+  const listOf = (ids: number[]) => ids.map((id) => fridgeRecord({ id }));
+
+  it('draws whole numbers from 1 to 1000 over the whole range', () => {
+    expect(newRecordId([], () => 0)).toBe(1);
+    expect(newRecordId([], () => 0.9999999)).toBe(1000);
+    expect(newRecordId([], () => 0.5)).toBe(501);
+  });
+
+  it('never draws an id the list already uses', () => {
+    const used = listOf([1, 2, 3, 500, 1000]);
+    for (const r of [0, 0.0001, 0.5, 0.9999999]) {
+      const id = newRecordId(used, () => r);
+      expect(used.map((record) => record.id)).not.toContain(id);
+      expect(Number.isInteger(id) && id >= 1 && id <= 1000).toBe(true);
+    }
+    expect(newRecordId(listOf([1, 2, 3]), () => 0)).toBe(4);
+  });
+
+  it('keeps ids unique while a list grows to 1000 records and beyond', () => {
+    const list: { id: number }[] = [];
+    for (let i = 0; i < 1003; i++) list.push({ id: newRecordId(list) });
+    expect(new Set(list.map((r) => r.id)).size).toBe(1003);
+    expect(list.slice(1000).map((r) => r.id)).toEqual([1001, 1002, 1003]);
+  });
+
+  it('takes the largest id plus one when all 1000 are used', () => {
+    const full = listOf(Array.from({ length: 1000 }, (_, i) => 1000 - i));
+    expect(newRecordId(full)).toBe(1001);
+  });
+});
+
+describe('picture rule', () => {
+  it.each([
+    ['Vegetables & Fruit', Images.vegetablesandFruit],
+    ['Beverages & Drinks', Images.drinks],
+    ['Meats', Images.meats],
+    ['Dairy', Images.chesse],
+    ['Other', Images.criceledOther],
+    ['', Images.criceledOther],
+    [undefined, Images.criceledOther],
+    ['dairy', Images.criceledOther],
+  ])('%s gives its picture', (type, picture) => {
+    expect(categoryPicture(type)).toBe(picture);
+  });
+
+  it('matches each table category to its own picture', () => {
+    for (const category of CATEGORIES) expect(categoryPicture(category.name)).toBe(category.image);
+  });
+});
+
+describe('search by id', () => {
+  it('finds the first record with the id, comparing as numbers', () => {
+    const list = [
+      fridgeRecord({ id: 4, name: 'a' }),
+      fridgeRecord({ id: 9 }),
+      fridgeRecord({ id: 4 }),
+    ];
+    expect(findById(list, 4)).toBe(0);
+    expect(findById(list, '9')).toBe(1);
+    expect(findById(list, 5)).toBe(-1);
+    expect(findById([], 4)).toBe(-1);
+    expect(findById(undefined, 4)).toBe(-1);
+  });
+});
+
+describe('compiled-in tables', () => {
+  it('hold forty presets in order, all off, with SPICES and SUGAR twice', () => {
+    expect(SEED_LIST.map((p) => p.id)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
+    expect(SEED_LIST.every((p) => p.isShoppingEnable === false)).toBe(true);
+    expect(SEED_LIST.slice(32, 36).map((p) => p.itemName)).toEqual([
+      'SPICES',
+      'SUGAR',
+      'SPICES',
+      'SUGAR',
+    ]);
+  });
+
+  it('hold the five categories in menu order', () => {
+    expect(CATEGORIES.map((c) => [c.id, c.name])).toEqual([
+      [1, 'Vegetables & Fruit'],
+      [2, 'Beverages & Drinks'],
+      [3, 'Meats'],
+      [4, 'Dairy'],
+      [5, 'Other'],
+    ]);
+  });
+});
