@@ -1,8 +1,72 @@
-import { View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { BannerSlot } from '../../app/ads';
 import type { StackScreenProps } from '../../app/navigationTypes';
+import { BackHeader, SwitchItems } from '../../components';
+import type { PresetItem } from '../../data';
+import { Colors, Images } from '../../theme';
+import { onClickBack, onClickShoppingList } from './NewOldStyleHomeController';
+import { useRememberList } from './useRememberList';
 
-/** Placeholder until the screen is built. */
-export function NewOldStyleHomeView(_props: StackScreenProps<'NewOldStyleHome'>) {
-  return <View style={{ flex: 1 }} />;
+const keyOf = (item: PresetItem) => String(item.id);
+
+// The forty presets are twenty rows: drawn at once, so a quick scroll never meets blank rows.
+const ROWS_AT_ONCE = 20;
+
+/** The header's right column: the cart that opens the shopping list. */
+function CartControl({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Shopping List"
+      onPress={onPress}
+      style={({ pressed }) => [styles.cart, pressed && styles.pressed]}
+    >
+      <Image source={Images.grocerycart} style={styles.cartPicture} resizeMode="contain" />
+    </Pressable>
+  );
 }
+
+/** The items-to-remember screen: forty presets with a switch each, stored on every flip. */
+export function NewOldStyleHomeView(props: StackScreenProps<'NewOldStyleHome'>) {
+  const { navigation } = props;
+  const { list, toggleFor } = useRememberList();
+  const renderItem = useCallback<ListRenderItem<PresetItem>>(
+    ({ item }) => <SwitchItems item={item} toggleSwitch={toggleFor(item)} />,
+    [toggleFor],
+  );
+  const back = useCallback(() => onClickBack({ navigation }), [navigation]);
+  const openShoppingList = useCallback(() => onClickShoppingList({ navigation }), [navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <BackHeader
+          onClickBack={back}
+          headerTitle="Please select Items should to Remember"
+          right={<CartControl onPress={openShoppingList} />}
+        />
+      </View>
+      <FlatList
+        style={styles.grid}
+        data={list}
+        numColumns={2}
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={ROWS_AT_ONCE}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+      />
+      <BannerSlot unit="NewOldStyleHomeBannerUnit" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  header: { flex: 1 },
+  grid: { flex: 8 },
+  cart: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+  cartPicture: { width: 30, height: 30 },
+});
