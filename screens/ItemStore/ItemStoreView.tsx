@@ -1,8 +1,84 @@
-import { View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { TabScreenProps } from '../../app/navigationTypes';
+import { BannerSlot } from '../../app/ads';
+import type { ScreenProps, TabScreenProps } from '../../app/navigationTypes';
+import { EmptyList, ItemListModel, ItemViewList } from '../../components';
+import { setItemStoreModelStatusAction } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Colors, Fonts } from '../../theme';
+import { ChangeMessage, useChangeMessage } from './ChangeMessage';
+import { onClickOut, onDeletePress, onItemSingleClick, onUpdatePress } from './ItemStoreController';
+import { RecordGrid } from './RecordGrid';
 
-/** Placeholder until the screen is built. */
-export function ItemStoreView(_props: TabScreenProps<'itemStore'>) {
-  return <View style={{ flex: 1 }} />;
+/** The store tab: the refrigerator records as a grid of cards, or the empty placeholder. */
+export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
+  const itemList = useAppSelector((state) => state.commonSlice.itemList);
+  const dialogShown = useAppSelector((state) => state.itemStoreSlice.itemStoreModelStatus);
+  const selected = useAppSelector((state) => state.itemStoreSlice.itemModelObj);
+  const typeAppMain = useAppSelector((state) => state.commonSlice.typeAppMain);
+  const dispatch = useAppDispatch();
+  const change = useChangeMessage();
+  const clearMessage = change.clear;
+  // The tab's handle passes every route it does not hold on to the stack.
+  const props = useMemo(() => ({ navigation }) as unknown as ScreenProps, [navigation]);
+
+  // The dialog is never open when the tab is entered or left.
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(setItemStoreModelStatusAction(false));
+      clearMessage();
+      return () => {
+        dispatch(setItemStoreModelStatusAction(false));
+      };
+    }, [dispatch, clearMessage]),
+  );
+
+  const hasItems = itemList != null && itemList.length > 0;
+  const close = () => onClickOut(props);
+  const remove = () => void onDeletePress(props).then(change.report);
+
+  return (
+    <View style={styles.screen}>
+      {hasItems && (
+        <ItemListModel
+          alertDailyVisiblity={dialogShown}
+          mainCategory={typeAppMain}
+          AlertDescription={selected.name}
+          AlertDescriptionWeight={selected.weight}
+          onCloseClick={close}
+          onClickOut={close}
+          onUpdateClick={() => onUpdatePress(props)}
+          onDeleteClick={remove}
+        />
+      )}
+      <View style={styles.titleBand}>
+        <Text style={styles.title} accessibilityRole="header">
+          Your Store Items Here
+        </Text>
+      </View>
+      <View style={styles.middle}>
+        <ChangeMessage message={change.message} />
+        {hasItems ? (
+          <RecordGrid
+            list={itemList}
+            navigation={props.navigation}
+            Card={ItemViewList}
+            onPick={onItemSingleClick}
+          />
+        ) : (
+          <EmptyList />
+        )}
+      </View>
+      <BannerSlot unit="ItemStoreBannerUnit" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  titleBand: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  title: { fontFamily: Fonts.semibold, fontSize: 22, color: Colors.black, textAlign: 'left' },
+  middle: { flex: 8 },
+});

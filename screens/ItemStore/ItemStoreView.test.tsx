@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { BannerUnits } from '../../app/config';
+import { navigateToStoreTab } from '../../app/navigation';
+import { SAVE_CHANGE_FAILED } from '../../data';
+import type { ItemRecord } from '../../data/records';
+import {
+  setItemListAction,
+  setItemModelObjAction,
+  setItemStoreModelStatusAction,
+  setTypeAppMainAction,
+} from '../../store';
+import { fridgeRecord } from '../../test/fixtures';
+import { cardLabel, controlWrites, shownCards, storeListText } from '../../test/items';
+import {
+  dispatch,
+  freshStart,
+  history,
+  navigationRef,
+  renderRoutes,
+  state,
+  stored,
+} from '../../test/render';
+
+const carrot = fridgeRecord();
+const milk = fridgeRecord({ id: 21, name: 'Milk', weight: '2 L', CategoryType: 'Dairy' });
+const storeTab = ['TwoSelect', { name: 'ButtomNavigation' as const, tab: 'itemStore' as const }];
+
+async function openStore(list: ItemRecord[] | undefined) {
+  await dispatch(setTypeAppMainAction('Refri'));
+  await dispatch(setItemListAction(list as ItemRecord[]));
+  if (list) await storeListText('itemLists', list);
+  await renderRoutes(storeTab as never);
+}
+
+const dialogShown = () => state().itemStoreSlice.itemStoreModelStatus;
+
+describe('store grid', () => {
+  let writes: ReturnType<typeof controlWrites>;
+  beforeEach(async () => {
+    await freshStart();
+    writes = controlWrites();
+  });
+  afterEach(() => {
+    writes.restore();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['empty', []],
+    ['absent', undefined],
+  ])('shows the title, the placeholder and the banner for an %s list', async (_, list) => {
+    await openStore(list);
+    expect(screen.getByText('Your Store Items Here')).toBeTruthy();
+    expect(screen.getByText('Add Item To Your Store')).toBeTruthy();
+    expect(screen.getByTestId(`banner:${BannerUnits.ItemStoreBannerUnit}`)).toBeTruthy();
+    expect(screen.queryByLabelText('Item dialog')).toBeNull();
+  });
+
+  it('shows one card per record in list order, with the title and the banner', async () => {
+    await openStore([carrot, milk]);
+    expect(shownCards([carrot, milk])).toEqual([cardLabel(carrot), cardLabel(milk)]);
+    expect(screen.getByText('Your Store Items Here')).toBeTruthy();
+    expect(screen.getByTestId(`banner:${BannerUnits.ItemStoreBannerUnit}`)).toBeTruthy();
+    expect(screen.queryByText('Add Item To Your Store')).toBeNull();
+  });
+
+  it('opens the dialog on the tapped record and closes it keeping list and selection', async () => {
+    await openStore([carrot, milk]);
+    await fireEvent.press(screen.getByLabelText(cardLabel(milk)));
+    const dialog = within(screen.getByLabelText('Item dialog'));
+    expect(dialog.getByText('Update Your Store Here')).toBeTruthy();
+    expect(dialog.getByText('Milk')).toBeTruthy();
+    expect(dialog.getByText('Weight :2 L')).toBeTruthy();
+    expect(state().itemStoreSlice.itemModelObj).toEqual(milk);
+
+    for (const label of ['Close', 'Dialog backdrop']) {
+      await fireEvent.press(screen.getByLabelText(cardLabel(milk)));
+      await fireEvent.press(screen.getByLabelText(label));
+      expect(dialogShown()).toBe(false);
+      expect(screen.queryByText('Update Your Store Here')).toBeNull();
+    }
+    expect(state().commonSlice.itemList).toEqual([carrot, milk]);
+    expect(state().itemStoreSlice.itemModelObj).toEqual(milk);
+  });
+
+  it('deleting the only record shows the empty face and stores an empty list', async () => {
+    await openStore([carrot]);
+    await fireEvent.press(screen.getByLabelText(cardLabel(carrot)));
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    expect(await screen.findByText('Add Item To Your Store')).toBeTruthy();
+    expect(state().commonSlice.itemList).toEqual([]);
+    expect(await stored('itemLists')).toBe('[]');
+    expect(dialogShown()).toBe(false);
+    expect(screen.getByTestId(`banner:${BannerUnits.ItemStoreBannerUnit}`)).toBeTruthy();
+  });
+
+  it('deletes the first record of a shared id, whichever card was tapped', async () => {
+    const twin = fridgeRecord({ name: 'Beans', weight: '3 Kg' });
+    await openStore([milk, carrot, twin]);
+    await fireEvent.press(screen.getByLabelText(cardLabel(twin)));
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    await screen.findByLabelText(cardLabel(twin));
+    expect(screen.queryByLabelText(cardLabel(carrot))).toBeNull();
+    expect(state().commonSlice.itemList).toEqual([milk, twin]);
+    expect(await stored('itemLists')).toBe(JSON.stringify([milk, twin]));
+  });
+
+  it('a selection no longer in the list changes and writes nothing, and closes the dialog', async () => {
+    await openStore([carrot, milk]);
+    await fireEvent.press(screen.getByLabelText(cardLabel(carrot)));
+    await dispatch(setItemListAction([milk]));
+    const before = await stored('itemLists');
+    writes.keys.length = 0;
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    expect(dialogShown()).toBe(false);
+    expect(writes.keys).not.toContain('itemLists');
+    expect(state().commonSlice.itemList).toEqual([milk]);
+    expect(await stored('itemLists')).toBe(before);
+    expect(screen.queryByText(SAVE_CHANGE_FAILED)).toBeNull();
+  });
+
+  it('a failed write keeps the record in list, key and grid and says so', async () => {
+    await openStore([carrot, milk]);
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    writes.fail('itemLists');
+    await fireEvent.press(screen.getByLabelText(cardLabel(carrot)));
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    expect(await screen.findByText(SAVE_CHANGE_FAILED)).toBeTruthy();
+    expect(dialogShown()).toBe(false);
+    expect(state().commonSlice.itemList).toEqual([carrot, milk]);
+    expect(await stored('itemLists')).toBe(JSON.stringify([carrot, milk]));
+    expect(shownCards([carrot, milk])).toEqual([cardLabel(carrot), cardLabel(milk)]);
+    expect(log).toHaveBeenCalled();
+
+    // The next delete that is stored clears the message.
+    writes.restore();
+    await fireEvent.press(screen.getByLabelText(cardLabel(carrot)));
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    await screen.findByText('Milk');
+    expect(screen.queryByText(SAVE_CHANGE_FAILED)).toBeNull();
+    expect(await stored('itemLists')).toBe(JSON.stringify([milk]));
+  });
+
+  describe('focus', () => {
+    it('opens with the dialog closed though the restored state had it open', async () => {
+      await dispatch(setItemModelObjAction(carrot));
+      await dispatch(setItemStoreModelStatusAction(true));
+      await openStore([carrot]);
+      expect(dialogShown()).toBe(false);
+      expect(screen.queryByText('Update Your Store Here')).toBeNull();
+    });
+
+    it('closes the dialog when the tab is left and when it is entered again', async () => {
+      await openStore([carrot]);
+      await fireEvent.press(screen.getByLabelText(cardLabel(carrot)));
+      expect(dialogShown()).toBe(true);
+      await fireEvent.press(screen.getByRole('button', { name: /Home/ }));
+      expect(dialogShown()).toBe(false);
+
+      await dispatch(setItemStoreModelStatusAction(true));
+      await fireEvent.press(screen.getByRole('button', { name: /itemStore/ }));
+      expect(dialogShown()).toBe(false);
+      expect(screen.getByLabelText(cardLabel(carrot))).toBeTruthy();
+    });
+
+    it('closes the dialog when the update form opened above the tabs is left', async () => {
+      await openStore([carrot]);
+      await fireEvent.press(screen.getByLabelText(cardLabel(carrot)));
+      await fireEvent.press(screen.getByLabelText('Update Item'));
+      expect(history()).toEqual(['TwoSelect', 'ButtomNavigation', 'UpdateItem']);
+      expect(dialogShown()).toBe(false);
+
+      await dispatch(setItemStoreModelStatusAction(true));
+      await fireEvent.press(screen.getByLabelText('Back'));
+      expect(history()).toEqual(['TwoSelect', 'ButtomNavigation']);
+      expect(dialogShown()).toBe(false);
+    });
+  });
+
+  it('after an add it opens on the store tab with the dialog closed and the new card last', async () => {
+    await dispatch(setTypeAppMainAction('Refri'));
+    await dispatch(setItemListAction([carrot]));
+    await dispatch(setItemStoreModelStatusAction(true));
+    await renderRoutes(['TwoSelect', { name: 'ButtomNavigation', tab: 'Home' }, 'AddCategory']);
+    // What a valid add does: show the store tab, then publish the longer list.
+    await act(async () => navigateToStoreTab({ navigation: navigationRef as never }));
+    await dispatch(setItemListAction([carrot, milk]));
+    expect(history()).toEqual(['TwoSelect', 'ButtomNavigation']);
+    expect(dialogShown()).toBe(false);
+    expect(shownCards([carrot, milk])).toEqual([cardLabel(carrot), cardLabel(milk)]);
+  });
+});
