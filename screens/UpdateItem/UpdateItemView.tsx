@@ -1,8 +1,122 @@
-import { View } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardScrollView } from '../../app/keyboard';
 import type { StackScreenProps } from '../../app/navigationTypes';
+import { BackHeader, Button, TextInput } from '../../components';
+import {
+  setNameTextErrorAction,
+  setUpdateFoodNameAction,
+  setUpdateFoodWeightAction,
+  setWeightTextErrorAction,
+} from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Colors, Fonts, screenSizeByHeight, screenSizeByWidth } from '../../theme';
+import { ChangeMessage, useChangeMessage } from '../ItemStore/ChangeMessage';
+import { onClickBack, onClickUpdateItem } from './UpdateItemController';
 
-/** Placeholder until the screen is built. */
-export function UpdateItemView(_props: StackScreenProps<'UpdateItem'>) {
-  return <View style={{ flex: 1 }} />;
+const HINT = 'Please Update Your Weight of item with after increase or decrease Weight';
+
+/** The update form: new name and weight for the record selected on a grid. */
+export function UpdateItemView(props: StackScreenProps<'UpdateItem'>) {
+  const typeAppMain = useAppSelector((state) => state.commonSlice.typeAppMain);
+  const name = useAppSelector((state) => state.updateItemSlice.updateFoodName);
+  const weight = useAppSelector((state) => state.updateItemSlice.updateFoodWeight);
+  const nameError = useAppSelector((state) => state.commonSlice.nameTextError);
+  const weightError = useAppSelector((state) => state.commonSlice.weightTextError);
+  const fridgeSelection = useAppSelector((state) => state.itemStoreSlice.itemModelObj);
+  const shoppingSelection = useAppSelector((state) => state.shoppingMainSlice.singleShoppingItem);
+  const dispatch = useAppDispatch();
+  const change = useChangeMessage();
+  const fridge = typeAppMain === 'Refri';
+
+  // Once per opening, before the first paint: the selected record's texts, and no errors left
+  // from the add form or an earlier visit.
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    const selection = fridge ? fridgeSelection : shoppingSelection;
+    dispatch(setUpdateFoodNameAction(selection.name ?? ''));
+    dispatch(setUpdateFoodWeightAction(selection.weight ?? ''));
+    dispatch(setNameTextErrorAction(''));
+    dispatch(setWeightTextErrorAction(''));
+  }, [dispatch, fridge, fridgeSelection, shoppingSelection]);
+
+  const submit = () => void onClickUpdateItem(props).then(change.report);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <BackHeader
+          onClickBack={() => onClickBack(props)}
+          headerTitle={fridge ? 'Update Your Item' : 'Update Shopping Item'}
+        />
+      </View>
+      <View style={styles.body}>
+        <KeyboardScrollView
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.content}
+        >
+          <View style={styles.block}>
+            <Text style={[styles.label, nameError !== '' && styles.error]}>
+              {nameError === '' ? 'Food Name' : nameError}
+            </Text>
+            <TextInput
+              palceHolder="Carrot, Jack Fruit, Beans.. "
+              isSecure={false}
+              KeyBoard="default"
+              value={name}
+              onChangeText={(text: string) => dispatch(setUpdateFoodNameAction(text))}
+            />
+            <Text style={[styles.label, weightError !== '' && styles.error]}>
+              {weightError === '' ? 'Weight Of Item' : weightError}
+            </Text>
+            <TextInput
+              palceHolder="10 Kg, 100g"
+              isSecure={false}
+              KeyBoard="default"
+              value={weight}
+              onChangeText={(text: string) => dispatch(setUpdateFoodWeightAction(text))}
+            />
+            <Text style={styles.hint}>{HINT}</Text>
+          </View>
+          <View style={styles.block}>
+            <ChangeMessage message={change.message} />
+            <Button
+              onPressButton={submit}
+              title={fridge ? 'Update Your Store' : 'Update Your Shopping Item'}
+            />
+          </View>
+        </KeyboardScrollView>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  header: { flex: 1 },
+  body: { flex: 8 },
+  content: { alignItems: 'center' },
+  block: {
+    width: screenSizeByWidth(80),
+    height: screenSizeByHeight(40),
+    justifyContent: 'center',
+  },
+  label: {
+    fontFamily: Fonts.regular,
+    fontSize: 16,
+    color: Colors.black,
+    textAlign: 'left',
+    marginTop: 16,
+    marginBottom: 8,
+  },
+  error: { color: Colors.animered },
+  hint: {
+    fontFamily: Fonts.regular,
+    fontSize: 13,
+    color: Colors.placeblack,
+    marginTop: 10,
+  },
+});

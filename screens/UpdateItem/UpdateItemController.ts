@@ -1,0 +1,82 @@
+import { goBack } from '../../app/navigation';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { findById, StorageKeys, type ItemRecord } from '../../data';
+import {
+  setItemListAction,
+  setNameTextErrorAction,
+  setShoppingListAction,
+  setWeightTextErrorAction,
+  store,
+  type RootState,
+} from '../../store';
+import { replacingIndex, storeList, type ChangeOutcome } from '../ItemStore/listChanges';
+
+/** The form's outcome: a field was missing, or what became of the change. */
+export type UpdateOutcome = ChangeOutcome | 'invalid';
+
+const NAME_MISSING = 'Please Enter Name of item';
+const WEIGHT_MISSING = 'Please Enter Weight';
+
+// Name before weight; a field fails only when it is the empty text. Both errors are set each
+// time, and on success the weight error is cleared first.
+function validate(name: string, weight: string): boolean {
+  if (name === '') {
+    store.dispatch(setNameTextErrorAction(NAME_MISSING));
+    store.dispatch(setWeightTextErrorAction(''));
+    return false;
+  }
+  if (weight === '') {
+    store.dispatch(setNameTextErrorAction(''));
+    store.dispatch(setWeightTextErrorAction(WEIGHT_MISSING));
+    return false;
+  }
+  store.dispatch(setWeightTextErrorAction(''));
+  store.dispatch(setNameTextErrorAction(''));
+  return true;
+}
+
+// "Refri" edits the refrigerator list; every other mode flag the shopping list.
+function variantOf(state: RootState) {
+  return state.commonSlice.typeAppMain === 'Refri'
+    ? {
+        list: state.commonSlice.itemList,
+        selection: state.itemStoreSlice.itemModelObj,
+        publish: setItemListAction,
+        key: StorageKeys.itemLists,
+      }
+    : {
+        list: state.commonSlice.shoppingList,
+        selection: state.shoppingMainSlice.singleShoppingItem,
+        publish: setShoppingListAction,
+        key: StorageKeys.shoppingLists,
+      };
+}
+
+/**
+ * The form's button: validates, then puts the new name and weight into the first record with
+ * the selected id, in its place. The list is stored first and published only once stored; a
+ * failed write keeps the form open with what was typed. Every other valid submit goes back,
+ * found or not.
+ */
+export async function onClickUpdateItem(props: ScreenProps): Promise<UpdateOutcome> {
+  const state = store.getState();
+  const { updateFoodName: name, updateFoodWeight: weight } = state.updateItemSlice;
+  if (!validate(name, weight)) return 'invalid';
+  const { list = [], selection, publish, key } = variantOf(state);
+  const index = findById(list, selection.id);
+  if (index < 0) {
+    goBack(props);
+    return 'unchanged';
+  }
+  const updated: ItemRecord = { ...list[index], name, weight };
+  const next = replacingIndex(list, index, updated);
+  if (!(await storeList(key, next))) return 'failed';
+  store.dispatch(publish(next));
+  goBack(props);
+  return 'saved';
+}
+
+/** The header's back control: leaves fields, errors and lists as they are. */
+export function onClickBack(props: ScreenProps): void {
+  goBack(props);
+}
