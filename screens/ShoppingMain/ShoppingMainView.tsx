@@ -1,8 +1,102 @@
-import { View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { StackScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps, StackScreenProps } from '../../app/navigationTypes';
+import { BackHeader, EmptyList, ItemListModel, ShoppingList } from '../../components';
+import { setShoppingItemModelAction } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Colors, Fonts } from '../../theme';
+import { ChangeMessage, useChangeMessage } from '../ItemStore/ChangeMessage';
+import { RecordGrid } from '../ItemStore/RecordGrid';
+import {
+  onClickAddCart,
+  onClickBack,
+  onClickOut,
+  onShoppingDeletePress,
+  onShoppingItemClick,
+  onUpdatePress,
+} from './ShoppingMainController';
 
-/** Placeholder until the screen is built. */
-export function ShoppingMainView(_props: StackScreenProps<'ShoppingMain'>) {
-  return <View style={{ flex: 1 }} />;
+/** The shopping list: its records as a grid of cards, and the bar that adds one. */
+export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'>) {
+  const shoppingList = useAppSelector((state) => state.commonSlice.shoppingList);
+  const dialogShown = useAppSelector((state) => state.shoppingMainSlice.shoppingItemModel);
+  const selected = useAppSelector((state) => state.shoppingMainSlice.singleShoppingItem);
+  const typeAppMain = useAppSelector((state) => state.commonSlice.typeAppMain);
+  const dispatch = useAppDispatch();
+  const change = useChangeMessage();
+  const clearMessage = change.clear;
+  const props = useMemo(() => ({ navigation }) as unknown as ScreenProps, [navigation]);
+
+  // A dialog left open, in this run or a restored one, never greets the user.
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(setShoppingItemModelAction(false));
+      clearMessage();
+      return () => {
+        dispatch(setShoppingItemModelAction(false));
+      };
+    }, [dispatch, clearMessage]),
+  );
+
+  const hasItems = shoppingList != null && shoppingList.length > 0;
+  const close = () => onClickOut(props);
+  const remove = () => void onShoppingDeletePress(props).then(change.report);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <BackHeader onClickBack={() => onClickBack(props)} headerTitle="Shopping Items" />
+      </View>
+      <View style={styles.middle}>
+        {hasItems && (
+          <ItemListModel
+            alertDailyVisiblity={dialogShown}
+            mainCategory={typeAppMain}
+            AlertDescription={selected.name}
+            AlertDescriptionWeight={selected.weight}
+            onCloseClick={close}
+            onClickOut={close}
+            onUpdateClick={() => onUpdatePress(props)}
+            onDeleteClick={remove}
+          />
+        )}
+        <ChangeMessage message={change.message} />
+        {hasItems ? (
+          <RecordGrid
+            list={shoppingList}
+            navigation={props.navigation}
+            Card={ShoppingList}
+            onPick={onShoppingItemClick}
+          />
+        ) : (
+          <EmptyList />
+        )}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add Shopping Item"
+        onPress={() => onClickAddCart(props)}
+        style={({ pressed }) => [styles.addBar, pressed && styles.pressed]}
+      >
+        <Text style={styles.addText}>Add Shopping Item</Text>
+      </Pressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  header: { flex: 1 },
+  middle: { flex: 7 },
+  addBar: {
+    flex: 1,
+    width: '100%',
+    backgroundColor: Colors.buttonBlack,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  addText: { fontFamily: Fonts.regular, fontSize: 25, color: Colors.white, textAlign: 'center' },
+});

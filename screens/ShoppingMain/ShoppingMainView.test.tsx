@@ -1,0 +1,180 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { SAVE_CHANGE_FAILED } from '../../data';
+import type { ItemRecord } from '../../data/records';
+import {
+  setShoppingItemModelAction,
+  setShoppingListAction,
+  setSingleShoppingItemAction,
+  setTypeAppMainAction,
+} from '../../store';
+import { shoppingRecord } from '../../test/fixtures';
+import { cardLabel, controlWrites, shownCards, storeListText } from '../../test/items';
+import { dispatch, freshStart, history, renderRoutes, state, stored } from '../../test/render';
+
+const bread = shoppingRecord({ id: 3, name: 'Bread', weight: '1 Loaf' });
+const eggs = shoppingRecord({ id: 8, name: 'Eggs', weight: '12' });
+const milk = shoppingRecord();
+const below = ['TwoSelect', 'NewOldStyleHome'] as const;
+
+let writes: ReturnType<typeof controlWrites>;
+
+async function openList(list: ItemRecord[] | undefined, flag = 'Shop') {
+  await dispatch(setTypeAppMainAction(flag));
+  await dispatch(setShoppingListAction(list as ItemRecord[]));
+  if (list) await storeListText('shoppingLists', list);
+  await renderRoutes([...below, 'ShoppingMain']);
+  writes.keys.length = 0;
+}
+
+async function pick(record: ItemRecord) {
+  await fireEvent.press(screen.getByLabelText(cardLabel(record)));
+}
+
+const dialogShown = () => state().shoppingMainSlice.shoppingItemModel;
+
+describe('shopping list', () => {
+  beforeEach(async () => {
+    await freshStart();
+    writes = controlWrites();
+  });
+  afterEach(() => {
+    writes.restore();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['empty', []],
+    ['absent', undefined],
+    ['filled', [bread, eggs]],
+  ])('the %s list shows the header, the add bar and no banner', async (_, list) => {
+    await openList(list);
+    expect(screen.getByText('Shopping Items')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add Shopping Item' })).toBeTruthy();
+    expect(screen.getByText('Add Shopping Item')).toBeTruthy();
+    expect(screen.queryByTestId(/^banner:/)).toBeNull();
+    if (list?.length) {
+      expect(shownCards(list)).toEqual(list.map(cardLabel));
+      expect(screen.queryByText('Add Item To Your Store')).toBeNull();
+    } else {
+      expect(screen.getByText('Add Item To Your Store')).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['empty', []],
+    ['filled', [bread]],
+  ])('back on the %s face goes back one step and changes no state', async (_, list) => {
+    await openList(list);
+    const before = state();
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(history()).toEqual(below);
+    expect(state()).toEqual(before);
+  });
+
+  it('the add bar opens the add form and leaves the mode flag', async () => {
+    await openList([bread], 'Shopping');
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Shopping Item' }));
+    expect(history()).toEqual([...below, 'ShoppingMain', 'AddCategory']);
+    expect(state().commonSlice.typeAppMain).toBe('Shopping');
+  });
+
+  it('a card opens the dialog in its shopping look on that record', async () => {
+    await openList([bread, eggs]);
+    await pick(eggs);
+    const dialog = within(screen.getByLabelText('Item dialog'));
+    expect(dialog.getByText('Update Your Shopping Items Here')).toBeTruthy();
+    expect(dialog.getByText('Eggs')).toBeTruthy();
+    expect(dialog.getByText('Weight :12')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Close'));
+    expect(dialogShown()).toBe(false);
+    expect(state().shoppingMainSlice.singleShoppingItem).toEqual(eggs);
+  });
+
+  it('deleting the only record shows the empty face with the add bar and stores "[]"', async () => {
+    await openList([milk]);
+    await pick(milk);
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    expect(await screen.findByText('Add Item To Your Store')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add Shopping Item' })).toBeTruthy();
+    expect(await stored('shoppingLists')).toBe('[]');
+    expect(state().commonSlice.shoppingList).toEqual([]);
+    expect(dialogShown()).toBe(false);
+  });
+
+  it('deleting through the second card of a shared id removes the first', async () => {
+    const twin = shoppingRecord({ id: 3, name: 'Rolls', weight: '6' });
+    await openList([bread, eggs, twin]);
+    await pick(twin);
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    await screen.findByLabelText(cardLabel(twin));
+    expect(state().commonSlice.shoppingList).toEqual([eggs, twin]);
+    expect(await stored('shoppingLists')).toBe(JSON.stringify([eggs, twin]));
+    expect(shownCards([bread, eggs, twin])).toEqual([cardLabel(eggs), cardLabel(twin)]);
+  });
+
+  it('a selection no longer in the list: nothing changes or is written, the dialog closes', async () => {
+    await openList([bread, eggs]);
+    await pick(bread);
+    await dispatch(setShoppingListAction([eggs]));
+    writes.keys.length = 0;
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    expect(dialogShown()).toBe(false);
+    expect(writes.keys).not.toContain('shoppingLists');
+    expect(state().commonSlice.shoppingList).toEqual([eggs]);
+  });
+
+  it('a failed delete keeps the record in list, key and grid and says so', async () => {
+    await openList([bread, eggs]);
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    writes.fail('shoppingLists');
+    await pick(bread);
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    expect(await screen.findByText(SAVE_CHANGE_FAILED)).toBeTruthy();
+    expect(dialogShown()).toBe(false);
+    expect(state().commonSlice.shoppingList).toEqual([bread, eggs]);
+    expect(await stored('shoppingLists')).toBe(JSON.stringify([bread, eggs]));
+    expect(shownCards([bread, eggs])).toEqual([cardLabel(bread), cardLabel(eggs)]);
+    expect(log).toHaveBeenCalled();
+  });
+
+  it('update comes back with the card changed in its place and the dialog closed', async () => {
+    await openList([bread, eggs, milk]);
+    await pick(eggs);
+    await fireEvent.press(screen.getByLabelText('Update Item'));
+    expect(history()).toEqual([...below, 'ShoppingMain', 'UpdateItem']);
+    expect(state().commonSlice.typeAppMain).toBe('Shopping');
+    expect(dialogShown()).toBe(false);
+    expect(screen.getByText('Update Shopping Item')).toBeTruthy();
+    expect(screen.getByLabelText('Carrot, Jack Fruit, Beans.. ').props.value).toBe('Eggs');
+
+    await fireEvent.changeText(screen.getByLabelText('10 Kg, 100g'), '6');
+    await fireEvent.press(screen.getByRole('button', { name: 'Update Your Shopping Item' }));
+    const changed = { ...eggs, weight: '6' };
+    expect(history()).toEqual([...below, 'ShoppingMain']);
+    expect(shownCards([bread, changed, milk])).toEqual([bread, changed, milk].map(cardLabel));
+    expect(dialogShown()).toBe(false);
+    expect(state().commonSlice.typeAppMain).toBe('Shopping');
+    expect(await stored('shoppingLists')).toBe(JSON.stringify([bread, changed, milk]));
+  });
+
+  describe('focus', () => {
+    it('opens with the dialog closed though the restored state had it open', async () => {
+      await dispatch(setSingleShoppingItemAction(bread));
+      await dispatch(setShoppingItemModelAction(true));
+      await openList([bread]);
+      expect(dialogShown()).toBe(false);
+      expect(screen.queryByText('Update Your Shopping Items Here')).toBeNull();
+    });
+
+    it('closes the dialog when the screen comes back from the update form', async () => {
+      await openList([bread]);
+      await pick(bread);
+      await fireEvent.press(screen.getByLabelText('Update Item'));
+      await dispatch(setShoppingItemModelAction(true));
+      await fireEvent.press(screen.getByLabelText('Back'));
+      expect(history()).toEqual([...below, 'ShoppingMain']);
+      expect(dialogShown()).toBe(false);
+    });
+  });
+});
