@@ -1,8 +1,48 @@
-import { View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { BannerSlot } from '../../app/ads';
 import type { ScreenProps } from '../../app/navigationTypes';
+import { BackHeader, CategoryList } from '../../components';
+import { CATEGORIES, type Category } from '../../data';
+import { Colors, startScreenWidth } from '../../theme';
+import { onClickBack, onItemClick } from './MainMenuController';
 
-/** Placeholder until the screen is built; shown as the tab "Home" and as the route MainMenu. */
-export function MainMenuView(_props: ScreenProps) {
-  return <View style={{ flex: 1 }} />;
+const keyOf = (_: Category, index: number) => String(index);
+
+/** The category menu: shown as the tab "Home" and under the route MainMenu. */
+export function MainMenuView({ navigation }: ScreenProps) {
+  // One handler per card, made once per screen, so the memo'd cards never redraw for nothing.
+  const pressHandlers = useMemo(
+    () => CATEGORIES.map((category) => () => onItemClick({ navigation }, category)),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<Category>>(
+    ({ item, index }) => <CategoryList item={item} onPressSingleItem={pressHandlers[index]} />,
+    [pressHandlers],
+  );
+  const back = useCallback(() => onClickBack({ navigation }), [navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <BackHeader onClickBack={back} headerTitle="Select Your Food Category" />
+      </View>
+      <FlatList
+        style={styles.grid}
+        data={CATEGORIES}
+        numColumns={2}
+        showsVerticalScrollIndicator={false}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+      />
+      <BannerSlot unit="MainMenuBannerUnit" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  header: { flex: 1, width: startScreenWidth * 0.9, alignSelf: 'center' },
+  grid: { flex: 8 },
+});
