@@ -70,7 +70,7 @@ describe('the remember grid', () => {
     await openRememberScreen(text);
     await settle();
     expect(screen.queryAllByRole('switch')).toHaveLength(0);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Could not read/), expect.any(Error));
   });
 });
 
@@ -143,7 +143,7 @@ describe('a toggle', () => {
     await settle();
     expect(onIds()).toEqual([]);
     expect(await stored('itemList')).toBe(SEED_TEXT);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Could not store/), expect.any(Error));
     await flip(5);
     await settle();
     expect(await stored('itemList')).toBe(seedWithOn(5));
@@ -165,7 +165,7 @@ describe('a toggle', () => {
     await held[2].pass();
     expect(await stored('itemList')).toBe(seedWithOn(1, 3));
     expect(onIds()).toEqual([1, 3]);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Could not store/), expect.any(Error));
   });
 
   it('is still shown after leaving the screen and coming back', async () => {

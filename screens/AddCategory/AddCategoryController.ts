@@ -1,0 +1,109 @@
+import { goBack, navigateTo, navigateToStoreTab } from '../../app/navigation';
+import type { ScreenProps } from '../../app/navigationTypes';
+import {
+  itemListToJson,
+  newRecordId,
+  recordDate,
+  StorageKeys,
+  type Category,
+  type EmptyRecord,
+  type ItemRecord,
+} from '../../data';
+import {
+  KeyValueStore,
+  setItemListAction,
+  setNameTextErrorAction,
+  setShoppingListAction,
+  setWeightTextErrorAction,
+  store,
+  type RootState,
+} from '../../store';
+
+/** What became of a press of the add button; the form shows a failed save itself. */
+export type AddOutcome = 'invalid' | 'saved' | 'failed';
+
+export const NAME_MISSING = 'Please Enter Name of item';
+export const WEIGHT_MISSING = 'Please Enter Weight';
+
+// Name before weight; both error fields are set on every press, so at most one error shows.
+function validate(name: string, weight: string): boolean {
+  const nameError = name === '' ? NAME_MISSING : '';
+  const weightError = nameError === '' && weight === '' ? WEIGHT_MISSING : '';
+  store.dispatch(setNameTextErrorAction(nameError));
+  store.dispatch(setWeightTextErrorAction(weightError));
+  return nameError === '' && weightError === '';
+}
+
+// The picked category's name, or none when nothing with a name was ever picked.
+function categoryName(selection: Category | EmptyRecord): string | undefined {
+  const { name } = selection as Partial<Category>;
+  return typeof name === 'string' ? name : undefined;
+}
+
+// A new record by the house rules: a free id of the list, members in their stored order.
+function newRecord(
+  list: readonly ItemRecord[],
+  name: string,
+  weight: string,
+  CategoryType: string | undefined,
+): ItemRecord {
+  const id = newRecordId(list);
+  const date = recordDate();
+  return CategoryType === undefined
+    ? { id, name, weight, date }
+    : { id, name, weight, CategoryType, date };
+}
+
+type Target = {
+  key: (typeof StorageKeys)['itemLists' | 'shoppingLists'];
+  listOf(state: RootState): readonly ItemRecord[] | undefined;
+  /** Shows where the new record went and puts the new list in the state. */
+  publish(next: ItemRecord[]): void;
+};
+
+// Stores first; only a stored list is shown and published, so a failed write loses nothing.
+async function addRecord({ key, listOf, publish }: Target): Promise<AddOutcome> {
+  const state = store.getState();
+  const { name, weight } = state.addCategorySlice;
+  const category = categoryName(state.mainMenuSlice.oneCategory);
+  const list = listOf(state) ?? [];
+  if (!validate(name, weight)) return 'invalid';
+  const next = [...list, newRecord(list, name, weight, category)];
+  try {
+    await KeyValueStore.setItem(key, itemListToJson(next));
+  } catch (error) {
+    console.warn(`Could not store the new item under "${key}":`, error);
+    return 'failed';
+  }
+  publish(next);
+  return 'saved';
+}
+
+/** The refrigerator variant's add button: stores the item, then shows the store grid. */
+export function onClickAddItem(props: ScreenProps): Promise<AddOutcome> {
+  return addRecord({
+    key: StorageKeys.itemLists,
+    listOf: (state) => state.commonSlice.itemList,
+    publish(next) {
+      navigateToStoreTab(props);
+      store.dispatch(setItemListAction(next));
+    },
+  });
+}
+
+/** The shopping variant's add button: stores the item, then shows the shopping list. */
+export function onClickShoppingAddItem(props: ScreenProps): Promise<AddOutcome> {
+  return addRecord({
+    key: StorageKeys.shoppingLists,
+    listOf: (state) => state.commonSlice.shoppingList,
+    publish(next) {
+      navigateTo(props, 'ShoppingMain');
+      store.dispatch(setShoppingListAction(next));
+    },
+  });
+}
+
+/** The back control: one step back; fields and errors are cleared when the form opens again. */
+export function onClickBack(props: ScreenProps): void {
+  goBack(props);
+}
