@@ -65,6 +65,16 @@ describe('store grid', () => {
     expect(screen.queryByText('Add Item To Your Store')).toBeNull();
   });
 
+  it('draws only the first rows of a long list', async () => {
+    const many = Array.from({ length: 3000 }, (_, at) =>
+      fridgeRecord({ id: (at % 1000) + 1, name: `Item ${at}` }),
+    );
+    await openStore(many);
+    const drawn = shownCards(many);
+    expect(drawn.slice(0, 2)).toEqual([cardLabel(many[0]), cardLabel(many[1])]);
+    expect(drawn.length).toBeLessThan(100);
+  });
+
   it('opens the dialog on the tapped record and closes it keeping list and selection', async () => {
     await openStore([carrot, milk]);
     await fireEvent.press(screen.getByLabelText(cardLabel(milk)));
