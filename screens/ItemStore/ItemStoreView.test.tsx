@@ -1,26 +1,18 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BannerUnits } from '../../app/config';
-import { navigateToStoreTab } from '../../app/navigation';
-import { SAVE_CHANGE_FAILED } from '../../data';
+import { CATEGORIES, SAVE_CHANGE_FAILED } from '../../data';
 import type { ItemRecord } from '../../data/records';
 import {
   setItemListAction,
   setItemModelObjAction,
   setItemStoreModelStatusAction,
+  setOneCategoryAction,
   setTypeAppMainAction,
 } from '../../store';
 import { fridgeRecord } from '../../test/fixtures';
 import { cardLabel, controlWrites, shownCards, storeListText } from '../../test/items';
-import {
-  dispatch,
-  freshStart,
-  history,
-  navigationRef,
-  renderRoutes,
-  state,
-  stored,
-} from '../../test/render';
+import { dispatch, freshStart, history, renderRoutes, state, stored } from '../../test/render';
 
 const carrot = fridgeRecord();
 const milk = fridgeRecord({ id: 21, name: 'Milk', weight: '2 L', CategoryType: 'Dairy' });
@@ -191,13 +183,19 @@ describe('store grid', () => {
   it('after an add it opens on the store tab with the dialog closed and the new card last', async () => {
     await dispatch(setTypeAppMainAction('Refri'));
     await dispatch(setItemListAction([carrot]));
+    await dispatch(setItemModelObjAction(carrot));
     await dispatch(setItemStoreModelStatusAction(true));
+    await dispatch(setOneCategoryAction(CATEGORIES[3]));
     await renderRoutes(['TwoSelect', { name: 'ButtomNavigation', tab: 'Home' }, 'AddCategory']);
-    // What a valid add does: show the store tab, then publish the longer list.
-    await act(async () => navigateToStoreTab({ navigation: navigationRef as never }));
-    await dispatch(setItemListAction([carrot, milk]));
+    await fireEvent.changeText(screen.getByLabelText('Carrot, Milk, chesse.. '), 'Milk');
+    await fireEvent.changeText(screen.getByLabelText('10 Kg, 1 Pack'), '2 L');
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Item To Your Store' }));
+    await screen.findByLabelText('Milk, 2 L');
+    const added = state().commonSlice.itemList[1];
     expect(history()).toEqual(['TwoSelect', 'ButtomNavigation']);
     expect(dialogShown()).toBe(false);
-    expect(shownCards([carrot, milk])).toEqual([cardLabel(carrot), cardLabel(milk)]);
+    expect(screen.queryByLabelText('Item dialog')).toBeNull();
+    expect(shownCards([carrot, added])).toEqual([cardLabel(carrot), 'Milk, 2 L']);
+    expect(added).toMatchObject({ name: 'Milk', weight: '2 L', CategoryType: 'Dairy' });
   });
 });

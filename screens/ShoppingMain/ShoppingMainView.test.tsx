@@ -72,11 +72,22 @@ describe('shopping list', () => {
     expect(state()).toEqual(before);
   });
 
-  it('the add bar opens the add form and leaves the mode flag', async () => {
+  it('the add bar opens the shopping add form; after an add the new card is last', async () => {
+    await dispatch(setShoppingItemModelAction(true));
     await openList([bread], 'Shopping');
     await fireEvent.press(screen.getByRole('button', { name: 'Add Shopping Item' }));
     expect(history()).toEqual([...below, 'ShoppingMain', 'AddCategory']);
+    expect(screen.getByText('Add Your New Shopping Item')).toBeTruthy();
     expect(state().commonSlice.typeAppMain).toBe('Shopping');
+
+    await fireEvent.changeText(screen.getByLabelText('Carrot, Milk, chesse.. '), 'Tea');
+    await fireEvent.changeText(screen.getByLabelText('10 Kg, 1 Pack'), '1 Box');
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Item' }));
+    await screen.findByLabelText('Tea, 1 Box');
+    const added = state().commonSlice.shoppingList[1];
+    expect(history()).toEqual([...below, 'ShoppingMain']);
+    expect(shownCards([bread, added])).toEqual([cardLabel(bread), 'Tea, 1 Box']);
+    expect(dialogShown()).toBe(false);
   });
 
   it('a card opens the dialog in its shopping look on that record', async () => {
