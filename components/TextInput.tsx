@@ -25,7 +25,10 @@ type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
   placeholderTextColor?: unknown;
 };
 
-/** The framed single-line text field; every property it does not own goes to the platform's. */
+/**
+ * The framed single-line text field. Its look is fixed; every property it does not own goes to
+ * the platform's field unchanged (its own properties win only where they are given).
+ */
 export function RNSTextInput({
   palceHolder,
   isSecure,
@@ -40,28 +43,27 @@ export function RNSTextInput({
   placeholderTextColor: _placeholderTextColor,
   ...rest
 }: Props) {
-  const square = border === 'kotu';
-  const centred = sttype === 'centerText';
+  const placeholder = palceHolder ?? rest.placeholder;
   return (
-    <View style={[styles.frame, square ? styles.square : styles.pill]}>
+    <View style={[styles.frame, border === 'kotu' ? styles.square : styles.pill]}>
       <NativeTextInput
-        accessibilityLabel={rest.accessibilityLabel ?? palceHolder}
+        accessibilityLabel={placeholder}
         {...rest}
-        placeholder={palceHolder}
+        placeholder={placeholder}
         placeholderTextColor={Colors.placeblack}
-        secureTextEntry={isSecure}
-        keyboardType={KeyBoard}
-        autoCapitalize={Capitalize}
-        style={[styles.field, centred ? styles.centred : styles.left]}
+        secureTextEntry={isSecure ?? rest.secureTextEntry}
+        keyboardType={KeyBoard ?? rest.keyboardType}
+        autoCapitalize={Capitalize ?? rest.autoCapitalize}
+        style={[styles.field, sttype === 'centerText' ? styles.centred : styles.left]}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { height: 55, borderWidth: 1, borderColor: Colors.placeblack },
-  pill: { width: '100%', borderRadius: 30, alignItems: 'flex-start', justifyContent: 'center' },
-  square: { width: '60%', alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  frame: { height: 55, borderWidth: 1, borderColor: Colors.placeblack, justifyContent: 'center' },
+  pill: { width: '100%', borderRadius: 30, alignItems: 'flex-start' },
+  square: { width: '60%', alignSelf: 'center', alignItems: 'center' },
   field: { height: 55, width: '100%', color: Colors.black, fontFamily: Fonts.regular },
   left: { fontSize: 14, textAlign: 'left', paddingLeft: 30 },
   centred: { fontSize: 16, textAlign: 'center' },
