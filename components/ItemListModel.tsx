@@ -22,7 +22,10 @@ type Props = {
   onDeleteClick: () => void;
 };
 
-/** The update-or-delete dialog over a list; it only shows and hands on taps. */
+/**
+ * The update-or-delete dialog over a list; it only shows and hands on taps. The backdrop lies
+ * behind the panel rather than around it, so a tap on the panel can never reach the backdrop.
+ */
 export function ItemListModel({
   alertDailyVisiblity,
   mainCategory,
@@ -37,19 +40,27 @@ export function ItemListModel({
   const fridge = mainCategory === 'Refri';
   return (
     <Modal visible={alertDailyVisiblity} transparent animationType="fade">
-      <Pressable
-        accessibilityLabel="Dialog backdrop"
-        onPress={onClickOut}
-        style={[SharedStyles.contentTopView, styles.backdrop]}
-      >
-        <Pressable onPress={onClickIn} style={styles.panel} accessibilityLabel="Item dialog">
+      <View style={SharedStyles.contentTopView}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Dialog backdrop"
+          onPress={onClickOut}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+        />
+        <Pressable
+          role="dialog"
+          accessibilityLabel="Item dialog"
+          accessible={false}
+          onPress={onClickIn}
+          style={styles.panel}
+        >
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
             onPress={onCloseClick}
             style={({ pressed }) => [styles.closeBand, pressed && styles.pressed]}
           >
-            <Image source={Images.crosscloser} style={styles.cross} />
+            <Image source={Images.crosscloser} style={styles.cross} resizeMode="contain" />
           </Pressable>
           <View style={[SharedStyles.contentTopView, styles.body]}>
             <Image
@@ -68,27 +79,34 @@ export function ItemListModel({
             </Text>
           </View>
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Update Item"
-              onPress={onUpdateClick}
-              style={({ pressed }) => [styles.button, styles.update, pressed && styles.pressed]}
-            >
-              <Text style={styles.buttonText}>Update Item</Text>
-            </Pressable>
+            <DialogButton label="Update Item" onPress={onUpdateClick} fill={Colors.buttonBlack} />
             <View style={styles.gap} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Delete"
-              onPress={onDeleteClick}
-              style={({ pressed }) => [styles.button, styles.delete, pressed && styles.pressed]}
-            >
-              <Text style={styles.buttonText}>Delete</Text>
-            </Pressable>
+            <DialogButton label="Delete" onPress={onDeleteClick} fill={Colors.animered} />
           </View>
         </Pressable>
-      </Pressable>
+      </View>
     </Modal>
+  );
+}
+
+function DialogButton({
+  label,
+  onPress,
+  fill,
+}: {
+  label: string;
+  onPress: () => void;
+  fill: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { backgroundColor: fill }, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -110,14 +128,13 @@ const styles = StyleSheet.create({
     paddingRight: 12,
   },
   cross: { width: 30, height: 30 },
-  body: { justifyContent: 'flex-start', paddingHorizontal: 12 },
-  picture: { width: 200, height: 200, maxHeight: '55%' },
+  // Short windows shrink the picture first, so the texts and the buttons stay in the panel.
+  body: { justifyContent: 'flex-start', paddingHorizontal: 12, minHeight: 0 },
+  picture: { width: 200, height: 200, flexShrink: 1 },
   heading: { fontFamily: Fonts.regular, fontSize: 16, color: Colors.black, textAlign: 'center' },
   line: { fontFamily: Fonts.regular, fontSize: 18, color: Colors.black, textAlign: 'center' },
   buttons: { flexDirection: 'row', padding: 12 },
   button: { flex: 1, height: 45, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  update: { backgroundColor: Colors.buttonBlack },
-  delete: { backgroundColor: Colors.animered },
   gap: { width: 10 },
   buttonText: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.white },
   pressed: { opacity: 0.6 },

@@ -1,0 +1,153 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { pictures, styleOf } from '../test/kit';
+import { Colors, Fonts, Images, screenSizeByHeight, screenSizeByWidth } from '../theme';
+import { ItemListModel } from './index';
+
+type Props = ComponentProps<typeof ItemListModel>;
+
+/** Draws the dialog with a spy for every handler. */
+async function open(props: Partial<Props> = {}) {
+  const handlers = {
+    onCloseClick: jest.fn(),
+    onClickOut: jest.fn(),
+    onUpdateClick: jest.fn(),
+    onDeleteClick: jest.fn(),
+  };
+  await render(
+    <ItemListModel
+      alertDailyVisiblity
+      mainCategory="Refri"
+      AlertDescription="Carrot"
+      AlertDescriptionWeight="1 Kg"
+      {...handlers}
+      {...props}
+    />,
+  );
+  return handlers;
+}
+
+const calls = (handlers: Record<string, jest.Mock>) =>
+  Object.fromEntries(Object.entries(handlers).map(([name, spy]) => [name, spy.mock.calls.length]));
+const none = { onCloseClick: 0, onClickOut: 0, onUpdateClick: 0, onDeleteClick: 0 };
+
+describe('ItemListModel', () => {
+  it('shows nothing while alertDailyVisiblity is false', async () => {
+    await open({ alertDailyVisiblity: false });
+    expect(screen.queryByLabelText('Item dialog')).toBeNull();
+    expect(screen.queryByText('Carrot')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    ['Refri', Images.update, 'Update Your Store Here'],
+    ['Shop', Images.shoppingCartUpdate, 'Update Your Shopping Items Here'],
+    ['Shopping', Images.shoppingCartUpdate, 'Update Your Shopping Items Here'],
+    ['', Images.shoppingCartUpdate, 'Update Your Shopping Items Here'],
+    ['refri', Images.shoppingCartUpdate, 'Update Your Shopping Items Here'],
+  ])('mode %p shows its picture and heading', async (mainCategory, source, heading) => {
+    await open({ mainCategory });
+    expect(pictures().map((node) => node.props.source)).toEqual([Images.crosscloser, source]);
+    expect(styleOf(pictures()[1])).toMatchObject({ width: 200, height: 200 });
+    expect(styleOf(screen.getByText(heading))).toMatchObject({
+      fontFamily: Fonts.regular,
+      fontSize: 16,
+      color: Colors.black,
+    });
+  });
+
+  it('shows a panel of 80 % by 55 % of the window over a dimmed backdrop', async () => {
+    await open();
+    expect(styleOf(screen.getByLabelText('Item dialog'))).toMatchObject({
+      width: screenSizeByWidth(80),
+      height: screenSizeByHeight(55),
+      backgroundColor: Colors.white,
+      borderRadius: 10,
+    });
+    expect(styleOf(screen.getByRole('button', { name: 'Dialog backdrop' }))).toMatchObject({
+      backgroundColor: Colors.plcblack,
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+    });
+  });
+
+  it('the backdrop calls onClickOut once and never onCloseClick', async () => {
+    const handlers = await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Dialog backdrop' }));
+    expect(calls(handlers)).toEqual({ ...none, onClickOut: 1 });
+  });
+
+  it('a tap in the panel without onClickIn runs no handler and keeps the dialog', async () => {
+    const handlers = await open();
+    await fireEvent.press(screen.getByLabelText('Item dialog'));
+    await fireEvent.press(screen.getByText('Update Your Store Here'));
+    await fireEvent.press(screen.getByText('Carrot'));
+    expect(calls(handlers)).toEqual(none);
+    expect(screen.getByLabelText('Item dialog')).toBeOnTheScreen();
+  });
+
+  it('a tap in the panel calls onClickIn when given, and nothing else', async () => {
+    const onClickIn = jest.fn();
+    const handlers = await open({ onClickIn });
+    await fireEvent.press(screen.getByText('Weight :1 Kg'));
+    expect(onClickIn).toHaveBeenCalledTimes(1);
+    expect(calls(handlers)).toEqual(none);
+  });
+
+  it('the close band calls onCloseClick, also away from its picture', async () => {
+    const handlers = await open();
+    const band = screen.getByRole('button', { name: 'Close' });
+    await fireEvent.press(band);
+    expect(calls(handlers)).toEqual({ ...none, onCloseClick: 1 });
+
+    const cross = pictures()[0];
+    expect(cross.props.source).toEqual(Images.crosscloser);
+    expect(styleOf(cross)).toMatchObject({ width: 30, height: 30 });
+    expect(cross.parent).toBe(band);
+  });
+
+  it.each([
+    ['Update Item', 'onUpdateClick', Colors.buttonBlack],
+    ['Delete', 'onDeleteClick', Colors.animered],
+  ] as const)('%s calls %s', async (label, handler, fill) => {
+    const handlers = await open();
+    const button = screen.getByRole('button', { name: label });
+    expect(styleOf(button)).toMatchObject({ height: 45, borderRadius: 10, backgroundColor: fill });
+    expect(styleOf(screen.getByText(label))).toMatchObject({
+      color: Colors.white,
+      fontFamily: Fonts.regular,
+      fontSize: 15,
+    });
+    await fireEvent.press(screen.getByText(label));
+    expect(calls(handlers)).toEqual({ ...none, [handler]: 1 });
+  });
+
+  it.each([
+    ['1 Kg, 1 Pack', 'Weight :1 Kg, 1 Pack'],
+    ['', 'Weight :'],
+    [undefined, 'Weight :'],
+  ])('weight %p reads %p', async (AlertDescriptionWeight, line) => {
+    await open({ AlertDescriptionWeight });
+    expect(screen.getByText(line, { exact: true })).toBeOnTheScreen();
+  });
+
+  it('cuts the name and the weight line after three lines', async () => {
+    const name = 'A very long name '.repeat(10);
+    await open({ AlertDescription: name, AlertDescriptionWeight: '2 Kg' });
+    for (const text of [name, 'Weight :2 Kg']) {
+      const line = screen.getByText(text, { normalizer: (value) => value });
+      expect(line.props).toMatchObject({ numberOfLines: 3, ellipsizeMode: 'tail' });
+      expect(styleOf(line)).toMatchObject({ fontFamily: Fonts.regular, fontSize: 18 });
+    }
+  });
+
+  it('leaves the name line empty without a name', async () => {
+    await open({ AlertDescription: undefined });
+    const lines = screen.container.queryAll(
+      (node) => node.type === 'Text' && node.props.numberOfLines === 3,
+    );
+    expect(lines.map((line) => line.children.join(''))).toEqual(['', 'Weight :1 Kg']);
+  });
+});
