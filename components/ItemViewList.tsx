@@ -17,7 +17,11 @@ export const ItemViewList = memo(function ItemViewList({ item, onPressSingleItem
       onPress={onPressSingleItem}
       style={({ pressed }) => [cardStyles.itemCard, pressed && cardStyles.pressed]}
     >
-      <Image source={categoryPicture(item.CategoryType)} style={styles.picture} />
+      <Image
+        source={categoryPicture(item.CategoryType)}
+        style={styles.picture}
+        resizeMode="contain"
+      />
       <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
         {item.name}
       </Text>

@@ -16,7 +16,7 @@ export const ShoppingList = memo(function ShoppingList({ item, onPressSingleItem
       onPress={onPressSingleItem}
       style={({ pressed }) => [cardStyles.itemCard, pressed && cardStyles.pressed]}
     >
-      <Image source={Images.grocerycart} style={styles.picture} />
+      <Image source={Images.grocerycart} style={styles.picture} resizeMode="contain" />
       <Text style={styles.text}>{item.name}</Text>
       <Text style={styles.text}>{item.weight}</Text>
     </Pressable>

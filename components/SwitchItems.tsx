@@ -4,31 +4,44 @@ import { Image, StyleSheet, Switch, Text, View } from 'react-native';
 import type { PresetItem } from '../data/records';
 import { Colors, Fonts, Images } from '../theme';
 import { cardStyles } from './cardFrame';
+import { thumbColors } from './switchThumb';
 
 type Props = { item: PresetItem; toggleSwitch: (on: boolean) => void };
 
-// The card's own colours, on and off.
+// The card's own colours, on and off; built once, shared by every card.
 const LOOK = {
-  on: { fill: '#8488DB', text: Colors.white, track: '#81b0ff', thumb: '#8488DB' },
-  off: { fill: '#FBFBFB', text: Colors.black, track: '#767577', thumb: '#f4f3f4' },
+  on: {
+    card: { backgroundColor: '#8488DB' },
+    text: { color: Colors.white },
+    thumb: thumbColors('#8488DB'),
+  },
+  off: {
+    card: { backgroundColor: '#FBFBFB' },
+    text: { color: Colors.black },
+    thumb: thumbColors('#f4f3f4'),
+  },
 } as const;
+const TRACK = { false: '#767577', true: '#81b0ff' } as const;
 
-/** One preset item with its switch; the switch shows the item and never moves by itself. */
+/**
+ * One preset item with its switch. The switch shows the item and never moves by itself: it
+ * changes only when the screen draws the card with a changed item. (The switch's role is the
+ * platform's own "switch"; it announces on or off from its value.)
+ */
 export const SwitchItems = memo(function SwitchItems({ item, toggleSwitch }: Props) {
   const on = item.isShoppingEnable === true;
   const look = on ? LOOK.on : LOOK.off;
   return (
-    <View style={[cardStyles.switchCard, { backgroundColor: look.fill }]}>
-      <Image source={Images.salad} style={styles.picture} />
-      <Text style={[styles.name, { color: look.text }]}>{item.itemName}</Text>
+    <View style={[cardStyles.switchCard, look.card]}>
+      <Image source={Images.salad} style={styles.picture} resizeMode="contain" />
+      <Text style={[styles.name, look.text]}>{item.itemName}</Text>
       <Switch
-        accessibilityRole="switch"
         accessibilityLabel={item.itemName}
         accessibilityState={{ checked: on }}
         value={on}
         onValueChange={toggleSwitch}
-        trackColor={{ false: look.track, true: look.track }}
-        thumbColor={look.thumb}
+        trackColor={TRACK}
+        {...look.thumb}
         ios_backgroundColor="#3e3e3e"
       />
     </View>
