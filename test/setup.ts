@@ -31,8 +31,10 @@ jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
   return {
     __esModule: true,
+    // Its props (source, style, autoPlay, loop) pass through, so tests can read them.
     default: (props: { autoPlay?: boolean; loop?: boolean }) =>
       require('react').createElement(View, {
+        ...props,
         testID: 'lottie',
         accessibilityValue: {
           text: `${props.autoPlay ? 'autoplay' : ''} ${props.loop ? 'loop' : ''}`,
