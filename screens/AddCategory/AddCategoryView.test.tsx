@@ -25,14 +25,16 @@ const HOME_TAB = { name: 'ButtomNavigation', tab: 'Home' } as const;
 const FRIDGE = { flag: 'Refri', button: 'Add Item To Your Store', title: 'Add Your New Item' };
 const SHOP = { flag: 'Shop', button: 'Add Item', title: 'Add Your New Shopping Item' };
 
+// The mode selection below clears the flag when it is created, so the flag is set afterwards,
+// as its buttons do.
 async function openForm(flag: string) {
-  await dispatch(setTypeAppMainAction(flag));
   await renderRoutes(
     flag === 'Refri'
       ? ['TwoSelect', HOME_TAB, 'AddCategory']
       : ['TwoSelect', 'ShoppingMain', 'AddCategory'],
   );
   await screen.findByLabelText(NAME_INPUT);
+  await dispatch(setTypeAppMainAction(flag));
 }
 
 async function type(name: string | null, weight: string | null) {
@@ -98,8 +100,8 @@ describe('the add form opens', () => {
   });
 
   it('empty and without errors after a failed attempt and a back', async () => {
-    await dispatch(setTypeAppMainAction('Refri'));
     await renderRoutes(['TwoSelect', HOME_TAB]);
+    await dispatch(setTypeAppMainAction('Refri'));
     await fireEvent.press(await screen.findByRole('button', { name: 'Dairy' }));
     await type('Milk', null);
     await press(FRIDGE.button);

@@ -67,39 +67,40 @@ export function AddCategoryView({ navigation }: StackScreenProps<'AddCategory'>)
           headerTitle={refrigerator ? 'Add Your New Item' : 'Add Your New Shopping Item'}
         />
       </View>
-      <KeyboardScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-      >
-        <View style={styles.block}>
-          <FieldLabel text="Food Name" error={nameTextError} />
-          <TextInput
-            palceHolder="Carrot, Milk, chesse.. "
-            isSecure={false}
-            KeyBoard="default"
-            onChangeText={onName}
-          />
-          <FieldLabel text="Weight Of Item" error={weightTextError} />
-          <TextInput
-            palceHolder="10 Kg, 1 Pack"
-            isSecure={false}
-            KeyBoard="default"
-            onChangeText={onWeight}
-          />
-        </View>
-        <View style={styles.block}>
-          {saveError === '' ? null : (
-            <Text accessibilityRole="alert" style={[styles.message, styles.error]}>
-              {saveError}
-            </Text>
-          )}
-          <Button
-            title={refrigerator ? 'Add Item To Your Store' : 'Add Item'}
-            onPressButton={add}
-          />
-        </View>
-      </KeyboardScrollView>
+      <View style={styles.body}>
+        <KeyboardScrollView
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.block}>
+            <FieldLabel text="Food Name" error={nameTextError} />
+            <TextInput
+              palceHolder="Carrot, Milk, chesse.. "
+              isSecure={false}
+              KeyBoard="default"
+              onChangeText={onName}
+            />
+            <FieldLabel text="Weight Of Item" error={weightTextError} />
+            <TextInput
+              palceHolder="10 Kg, 1 Pack"
+              isSecure={false}
+              KeyBoard="default"
+              onChangeText={onWeight}
+            />
+          </View>
+          <View style={styles.block}>
+            {saveError === '' ? null : (
+              <Text accessibilityRole="alert" style={[styles.message, styles.error]}>
+                {saveError}
+              </Text>
+            )}
+            <Button
+              title={refrigerator ? 'Add Item To Your Store' : 'Add Item'}
+              onPressButton={add}
+            />
+          </View>
+        </KeyboardScrollView>
+      </View>
       <BannerSlot unit="AddCategoryBannerUnit" />
     </View>
   );
@@ -108,7 +109,8 @@ export function AddCategoryView({ navigation }: StackScreenProps<'AddCategory'>)
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   header: { flex: 1 },
-  scroll: { flex: 8 },
+  // A scroll container's own flex is not kept on the web: the band around it takes the share.
+  body: { flex: 8 },
   content: { alignItems: 'center' },
   block: {
     width: screenSizeByWidth(80),

@@ -28,14 +28,15 @@ export function MainMenuView({ navigation }: ScreenProps) {
       <View style={styles.header}>
         <BackHeader onClickBack={back} headerTitle="Select Your Food Category" />
       </View>
-      <FlatList
-        style={styles.grid}
-        data={CATEGORIES}
-        numColumns={2}
-        showsVerticalScrollIndicator={false}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-      />
+      <View style={styles.body}>
+        <FlatList
+          data={CATEGORIES}
+          numColumns={2}
+          showsVerticalScrollIndicator={false}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+        />
+      </View>
       <BannerSlot unit="MainMenuBannerUnit" />
     </View>
   );
@@ -44,5 +45,6 @@ export function MainMenuView({ navigation }: ScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   header: { flex: 1, width: startScreenWidth * 0.9, alignSelf: 'center' },
-  grid: { flex: 8 },
+  // A scroll container's own flex is not kept on the web: the band around it takes the share.
+  body: { flex: 8 },
 });

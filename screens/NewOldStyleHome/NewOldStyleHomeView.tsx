@@ -48,15 +48,16 @@ export function NewOldStyleHomeView(props: StackScreenProps<'NewOldStyleHome'>) 
           right={<CartControl onPress={openShoppingList} />}
         />
       </View>
-      <FlatList
-        style={styles.grid}
-        data={list}
-        numColumns={2}
-        showsVerticalScrollIndicator={false}
-        initialNumToRender={ROWS_AT_ONCE}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-      />
+      <View style={styles.body}>
+        <FlatList
+          data={list}
+          numColumns={2}
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={ROWS_AT_ONCE}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+        />
+      </View>
       <BannerSlot unit="NewOldStyleHomeBannerUnit" />
     </View>
   );
@@ -65,7 +66,8 @@ export function NewOldStyleHomeView(props: StackScreenProps<'NewOldStyleHome'>) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   header: { flex: 1 },
-  grid: { flex: 8 },
+  // A scroll container's own flex is not kept on the web: the band around it takes the share.
+  body: { flex: 8 },
   cart: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   cartPicture: { width: 30, height: 30 },
