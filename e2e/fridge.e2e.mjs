@@ -52,6 +52,7 @@ test('refrigerator mode: a category, a refused and a valid add, then the store t
           texts.join(),
         ),
     );
+    await page.getByRole('button', { name: 'Milk "2%", 1 L' }).waitFor();
     await screenshot(page, 'store-tab-after-add');
   } finally {
     await app.finish();
