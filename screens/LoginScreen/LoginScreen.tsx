@@ -1,8 +1,101 @@
-import { View } from 'react-native';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { BannerSlot } from '../../app/ads';
+import { KeyboardScrollView } from '../../app/keyboard';
 import type { StackScreenProps } from '../../app/navigationTypes';
+import { Button, LoadingLottie, TextInput } from '../../components';
+import { setEmailAction, setLoginErrorAction } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Colors, Fonts, Images, screenSizeByHeight, screenSizeByWidth } from '../../theme';
+import { getStorageDetails, onClickGetStart } from './LoginController';
 
-/** Placeholder until the screen is built. */
-export function LoginScreen(_props: StackScreenProps<'Login'>) {
-  return <View style={{ flex: 1 }} />;
+const PROMPT = 'Create user name for the Kelvory App ';
+
+/** The prompt above the name field, or the error in its place. */
+function Prompt({ error }: { error: string }) {
+  return error === '' ? (
+    <Text style={styles.prompt}>{PROMPT}</Text>
+  ) : (
+    <Text style={styles.error}>{error}</Text>
+  );
 }
+
+/**
+ * The start screen: the loading face at every start, then the name form on a first start. The
+ * opening steps run before the first frame, so a face restored from the last run never shows.
+ */
+export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
+  const loginStatus = useAppSelector((state) => state.loginSlice.loginStatus);
+  const loginError = useAppSelector((state) => state.loginSlice.loginError);
+  const dispatch = useAppDispatch();
+  const entering = useRef(false);
+
+  useLayoutEffect(() => {
+    dispatch(setLoginErrorAction(''));
+    dispatch(setEmailAction(''));
+    return getStorageDetails({ navigation });
+  }, [dispatch, navigation]);
+
+  const onName = useCallback((text: string) => dispatch(setEmailAction(text)), [dispatch]);
+
+  // One entry at a time: a second press while the first is storing would store it twice.
+  const start = useCallback(() => {
+    if (entering.current) return;
+    entering.current = true;
+    void onClickGetStart({ navigation }).finally(() => {
+      entering.current = false;
+    });
+  }, [navigation]);
+
+  return (
+    <KeyboardScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+    >
+      <View style={styles.titleBand}>
+        <Text style={styles.title}>Getting Start</Text>
+      </View>
+      <View style={styles.pictureBand}>
+        <Image source={Images.mainStartNew} style={styles.picture} />
+      </View>
+      <View style={styles.faceBand}>
+        {loginStatus ? (
+          <View style={styles.form}>
+            <Prompt error={loginError} />
+            <TextInput
+              palceHolder="Enter Your Name "
+              isSecure={false}
+              KeyBoard="email-address"
+              onChangeText={onName}
+            />
+            <Button title="Get Start" onPressButton={start} />
+          </View>
+        ) : (
+          <LoadingLottie />
+        )}
+      </View>
+      <BannerSlot unit="LoginBannerUnit" />
+    </KeyboardScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { flexGrow: 1 },
+  titleBand: { height: screenSizeByHeight(10), alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: Fonts.semibold, fontSize: 24, color: Colors.black },
+  pictureBand: { height: screenSizeByHeight(45), alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 250, height: 250 },
+  faceBand: { height: screenSizeByHeight(35) },
+  form: {
+    flex: 1,
+    width: screenSizeByWidth(85),
+    alignSelf: 'center',
+    justifyContent: 'space-evenly',
+  },
+  prompt: { fontFamily: Fonts.regular, fontSize: 16, color: Colors.black, textAlign: 'center' },
+  error: { fontFamily: Fonts.regular, fontSize: 18, color: Colors.animered, textAlign: 'center' },
+});
