@@ -10,16 +10,12 @@ type RoutesWithoutParams = Exclude<StackRouteName, 'ButtomNavigation'> | 'Buttom
  * shown stays as it is.
  */
 export function navigateTo({ navigation }: ScreenProps, name: RoutesWithoutParams): void {
-  navigation.navigate({ name, params: undefined, pop: true } as never);
+  navigation.navigate(name, undefined, { pop: true });
 }
 
 /** Shows the tab screen with its store grid selected. */
 export function navigateToStoreTab({ navigation }: ScreenProps): void {
-  navigation.navigate({
-    name: 'ButtomNavigation',
-    params: { screen: 'itemStore' },
-    pop: true,
-  } as never);
+  navigation.navigate('ButtomNavigation', { screen: 'itemStore' }, { pop: true });
 }
 
 /** Makes the mode selection the only entry of the history. */
