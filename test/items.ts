@@ -15,15 +15,27 @@ export function controlWrites() {
   const setItem = AsyncStorage.setItem as unknown as jest.Mock<Promise<void>, [string, string]>;
   const original = setItem.getMockImplementation() as SetItem;
   const failing = new Set<string>();
+  const held = new Map<string, Promise<void>>();
   const keys: string[] = [];
-  setItem.mockImplementation((key: string, value: string) => {
+  setItem.mockImplementation(async (key: string, value: string) => {
     keys.push(key);
-    return failing.has(key) ? Promise.reject(new Error('disk full')) : original(key, value);
+    await held.get(key);
+    if (failing.has(key)) throw new Error('disk full');
+    return original(key, value);
   });
   return {
     /** Keys written since the watch began, in order. */
     keys,
     fail: (key: string) => void failing.add(key),
+    /** Makes writes under `key` wait, as a slow disk would, until the returned call. */
+    hold(key: string): () => void {
+      let release = () => {};
+      held.set(key, new Promise<void>((resolve) => (release = resolve)));
+      return () => {
+        held.delete(key);
+        release();
+      };
+    },
     restore: () => void setItem.mockImplementation(original),
   };
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SAVE_CHANGE_FAILED } from '../../data';
 import type { ItemRecord } from '../../data/records';
@@ -32,6 +32,7 @@ const milk = fridgeRecord({ id: 21, name: 'Milk', weight: '2 L', CategoryType: '
 const bread = shoppingRecord({ id: 3, name: 'Bread', weight: '1 Loaf' });
 const eggs = shoppingRecord();
 
+// Histories start above the mode selection, which clears the mode flag when it is created.
 type Setup = { flag: string; fridge?: ItemRecord[]; shopping?: ItemRecord[]; pick?: ItemRecord };
 
 /** Both lists in state and storage, a selection on each side, then the form over its grid. */
@@ -45,8 +46,8 @@ async function openForm({ flag, fridge = [carrot, milk], shopping = [bread, eggs
   await dispatch(setSingleShoppingItemAction(flag === 'Refri' ? eggs : (pick ?? eggs)));
   await renderRoutes(
     flag === 'Refri'
-      ? ['TwoSelect', { name: 'ButtomNavigation', tab: 'itemStore' }, 'UpdateItem']
-      : ['TwoSelect', 'NewOldStyleHome', 'ShoppingMain', 'UpdateItem'],
+      ? [{ name: 'ButtomNavigation', tab: 'itemStore' }, 'UpdateItem']
+      : ['NewOldStyleHome', 'ShoppingMain', 'UpdateItem'],
   );
   writes.keys.length = 0;
 }
@@ -92,7 +93,7 @@ describe('update form', () => {
   it('opens from the grid dialog on the record tapped there', async () => {
     await dispatch(setTypeAppMainAction('Refri'));
     await dispatch(setItemListAction([carrot, milk]));
-    await renderRoutes(['TwoSelect', { name: 'ButtomNavigation', tab: 'itemStore' }]);
+    await renderRoutes([{ name: 'ButtomNavigation', tab: 'itemStore' }]);
     await fireEvent.press(screen.getByLabelText('Milk, 2 L'));
     await fireEvent.press(screen.getByLabelText('Update Item'));
     expect(await screen.findByText('Update Your Item')).toBeTruthy();
@@ -188,7 +189,7 @@ describe('update form', () => {
         '{"id":7,"name":"Baby carrots","weight":"500 g","CategoryType":"Vegetables & Fruit","date":"Mar 3rd 25"},' +
         '{"id":7,"name":"Beans","weight":"3 Kg","CategoryType":"Vegetables & Fruit","date":"Mar 3rd 25"}]',
     );
-    expect(history()).toEqual(['TwoSelect', 'ButtomNavigation']);
+    expect(history()).toEqual(['ButtomNavigation']);
     expect(state().itemStoreSlice.itemModelObj).toEqual(twin);
   });
 
@@ -208,7 +209,19 @@ describe('update form', () => {
     );
     expect(state().commonSlice.itemList).toEqual([carrot, milk]);
     expect(writes.keys).not.toContain('itemLists');
-    expect(history()).toEqual(['TwoSelect', 'NewOldStyleHome', 'ShoppingMain']);
+    expect(history()).toEqual(['NewOldStyleHome', 'ShoppingMain']);
+  });
+
+  it('a second press while the first is being stored does nothing', async () => {
+    await openForm({ flag: 'Refri' });
+    await type('Parsnip', '1 Kg');
+    const release = writes.hold('itemLists');
+    const button = screen.getByRole('button', { name: 'Update Your Store' });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    await act(async () => release());
+    expect(history()).toEqual(['ButtomNavigation']);
+    expect(writes.keys.filter((key) => key === 'itemLists')).toHaveLength(1);
   });
 
   it('with the flag "Refri" edits only the refrigerator list', async () => {
@@ -226,7 +239,7 @@ describe('update form', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Update Your Shopping Item' }));
     expect(state().commonSlice.shoppingList).toEqual([bread, eggs]);
     expect(writes.keys.filter((key) => key !== 'persist:root')).toEqual([]);
-    expect(history()).toEqual(['TwoSelect', 'NewOldStyleHome', 'ShoppingMain']);
+    expect(history()).toEqual(['NewOldStyleHome', 'ShoppingMain']);
   });
 
   it.each(['Refri', 'Shop'])(

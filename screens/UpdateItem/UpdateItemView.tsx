@@ -43,7 +43,15 @@ export function UpdateItemView(props: StackScreenProps<'UpdateItem'>) {
     dispatch(setWeightTextErrorAction(''));
   }, [dispatch, fridge, fridgeSelection, shoppingSelection]);
 
-  const submit = () => void onClickUpdateItem(props).then(change.report);
+  // One submit at a time: a second press while the list is being stored would go back twice.
+  const submitting = useRef(false);
+  const submit = () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    void onClickUpdateItem(props)
+      .then(change.report)
+      .finally(() => (submitting.current = false));
+  };
 
   return (
     <View style={styles.screen}>
