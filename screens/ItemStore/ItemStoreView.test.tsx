@@ -16,7 +16,8 @@ import { dispatch, freshStart, history, renderRoutes, state, stored } from '../.
 
 const carrot = fridgeRecord();
 const milk = fridgeRecord({ id: 21, name: 'Milk', weight: '2 L', CategoryType: 'Dairy' });
-const storeTab = ['TwoSelect', { name: 'ButtomNavigation' as const, tab: 'itemStore' as const }];
+// Histories start above the mode selection, which clears the mode flag when it is created.
+const storeTab = [{ name: 'ButtomNavigation' as const, tab: 'itemStore' as const }];
 
 async function openStore(list: ItemRecord[] | undefined) {
   await dispatch(setTypeAppMainAction('Refri'));
@@ -170,12 +171,12 @@ describe('store grid', () => {
       await openStore([carrot]);
       await fireEvent.press(screen.getByLabelText(cardLabel(carrot)));
       await fireEvent.press(screen.getByLabelText('Update Item'));
-      expect(history()).toEqual(['TwoSelect', 'ButtomNavigation', 'UpdateItem']);
+      expect(history()).toEqual(['ButtomNavigation', 'UpdateItem']);
       expect(dialogShown()).toBe(false);
 
       await dispatch(setItemStoreModelStatusAction(true));
       await fireEvent.press(screen.getByLabelText('Back'));
-      expect(history()).toEqual(['TwoSelect', 'ButtomNavigation']);
+      expect(history()).toEqual(['ButtomNavigation']);
       expect(dialogShown()).toBe(false);
     });
   });
@@ -186,13 +187,13 @@ describe('store grid', () => {
     await dispatch(setItemModelObjAction(carrot));
     await dispatch(setItemStoreModelStatusAction(true));
     await dispatch(setOneCategoryAction(CATEGORIES[3]));
-    await renderRoutes(['TwoSelect', { name: 'ButtomNavigation', tab: 'Home' }, 'AddCategory']);
+    await renderRoutes([{ name: 'ButtomNavigation', tab: 'Home' }, 'AddCategory']);
     await fireEvent.changeText(screen.getByLabelText('Carrot, Milk, chesse.. '), 'Milk');
     await fireEvent.changeText(screen.getByLabelText('10 Kg, 1 Pack'), '2 L');
     await fireEvent.press(screen.getByRole('button', { name: 'Add Item To Your Store' }));
     await screen.findByLabelText('Milk, 2 L');
     const added = state().commonSlice.itemList[1];
-    expect(history()).toEqual(['TwoSelect', 'ButtomNavigation']);
+    expect(history()).toEqual(['ButtomNavigation']);
     expect(dialogShown()).toBe(false);
     expect(screen.queryByLabelText('Item dialog')).toBeNull();
     expect(shownCards([carrot, added])).toEqual([cardLabel(carrot), 'Milk, 2 L']);

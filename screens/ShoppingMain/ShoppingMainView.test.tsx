@@ -15,7 +15,8 @@ import { dispatch, freshStart, history, renderRoutes, state, stored } from '../.
 const bread = shoppingRecord({ id: 3, name: 'Bread', weight: '1 Loaf' });
 const eggs = shoppingRecord({ id: 8, name: 'Eggs', weight: '12' });
 const milk = shoppingRecord();
-const below = ['TwoSelect', 'NewOldStyleHome'] as const;
+// Histories start above the mode selection, which clears the mode flag when it is created.
+const below = ['NewOldStyleHome'] as const;
 
 let writes: ReturnType<typeof controlWrites>;
 
