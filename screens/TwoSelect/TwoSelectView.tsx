@@ -1,8 +1,68 @@
-import { View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BannerSlot } from '../../app/ads';
 import type { StackScreenProps } from '../../app/navigationTypes';
+import { setTypeAppMainAction } from '../../store';
+import { useAppDispatch } from '../../store/hooks';
+import { Colors, Fonts, Images, screenSizeByHeight, screenSizeByWidth } from '../../theme';
+import { onClickRefrigator, onClickShopping } from './TwoSelectController';
 
-/** Placeholder until the screen is built. */
-export function TwoSelectView(_props: StackScreenProps<'TwoSelect'>) {
-  return <View style={{ flex: 1 }} />;
+// Worked out once, from the window size at start.
+const pictureSize = { width: screenSizeByWidth(95), height: screenSizeByHeight(38) };
+
+/** One of the two mode bars: its own look, not the kit's button. */
+function ModeBar({ title, color, onPress }: { title: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.bar, { backgroundColor: color }, pressed && styles.pressed]}
+    >
+      <Text style={styles.barText}>{title}</Text>
+    </Pressable>
+  );
 }
+
+/** The mode selection: clears the mode flag when created; each bar opens its mode. */
+export function TwoSelectView({ navigation }: StackScreenProps<'TwoSelect'>) {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    dispatch(setTypeAppMainAction(''));
+  }, [dispatch]);
+
+  const refrigerator = useCallback(() => onClickRefrigator({ navigation }), [navigation]);
+  const shopping = useCallback(() => onClickShopping({ navigation }), [navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.content}>
+        <Text style={styles.heading}>Select Reminder Category</Text>
+        <Image source={Images.fridgemain} style={pictureSize} resizeMode="contain" />
+        <View style={styles.bars}>
+          <ModeBar title="Refrigerator" color={Colors.refributtonColor} onPress={refrigerator} />
+          <ModeBar title="Shopping Items" color={Colors.shoppingbuttonColor} onPress={shopping} />
+        </View>
+      </View>
+      <BannerSlot unit="TwoSelectBannerUnit" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  heading: { fontFamily: Fonts.semibold, fontSize: 18, color: Colors.black },
+  bars: { width: '100%', alignItems: 'center', gap: 20 },
+  bar: {
+    height: 55,
+    width: '75%',
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  barText: { color: Colors.white, fontFamily: Fonts.regular, fontSize: 18, textAlign: 'center' },
+});
