@@ -52,6 +52,26 @@ afterEach(() => {
 });
 
 describe('the remember grid', () => {
+  it('after the name entry of a first start shows forty entries, all off, in seed order', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      await renderRoutes(['Login']);
+      await act(() => jest.advanceTimersByTimeAsync(3000));
+      await fireEvent.changeText(await screen.findByLabelText('Enter Your Name '), 'Ann');
+      await fireEvent.press(screen.getByRole('button', { name: 'Get Start' }));
+      await settle();
+      await fireEvent.press(await screen.findByRole('button', { name: 'Shopping Items' }));
+      await screen.findAllByRole('switch');
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(history()).toEqual(['TwoSelect', 'NewOldStyleHome']);
+    expect(switches().map((s) => s.props.accessibilityLabel)).toEqual(
+      SEED_LIST.map((p) => p.itemName),
+    );
+    expect(onIds()).toEqual([]);
+  });
+
   it('shows the forty seed entries in order, all off, with its banner', async () => {
     await openRememberScreen();
     await screen.findAllByRole('switch');
