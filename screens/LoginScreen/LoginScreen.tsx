@@ -9,6 +9,7 @@ import { setEmailAction, setLoginErrorAction } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors, Fonts, Images, screenSizeByHeight, screenSizeByWidth } from '../../theme';
 import { getStorageDetails, onClickGetStart } from './LoginController';
+import { NAME_KEYBOARD } from './nameKeyboard';
 
 const PROMPT = 'Create user name for the Kelvory App ';
 
@@ -68,7 +69,7 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
             <TextInput
               palceHolder="Enter Your Name "
               isSecure={false}
-              KeyBoard="email-address"
+              KeyBoard={NAME_KEYBOARD}
               onChangeText={onName}
             />
             <Button title="Get Start" onPressButton={start} />
