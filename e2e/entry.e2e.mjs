@@ -218,3 +218,24 @@ test('a refused permission still leads to the mode selection', async () => {
     await app.finish();
   }
 });
+
+test('a browser without notifications still leads to the mode selection, quietly', async () => {
+  const app = await openApp();
+  try {
+    const { page, url, context } = app;
+    await context.addInitScript(() => delete window.Notification);
+    const logged = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') logged.push(message.text());
+    });
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Get Start' }).waitFor({ timeout: 10000 });
+    await enterName(page, 'Ann');
+    await modeSelection(page).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.evaluate(() => typeof window.Notification), 'undefined');
+    assert.deepEqual(logged, []);
+  } finally {
+    await app.finish();
+  }
+});
