@@ -47,3 +47,5 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
 }));
+
+jest.mock('expo-notifications', () => require('./expoNotifications'));
