@@ -3,7 +3,13 @@ import { test } from 'node:test';
 
 import { eventually, openApp, putEntries, storedEntries } from './harness.mjs';
 
-const record = { id: 5, name: 'Ça "va"\\', weight: '2 Kg', CategoryType: 'Dairy', date: 'Mar 3rd 25' };
+const record = {
+  id: 5,
+  name: 'Ça "va"\\',
+  weight: '2 Kg',
+  CategoryType: 'Dairy',
+  date: 'Mar 3rd 25',
+};
 
 function snapshotOf(entries) {
   const raw = entries['persist:root'];
