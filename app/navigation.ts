@@ -2,14 +2,12 @@ import { CommonActions } from '@react-navigation/native';
 
 import type { ScreenProps, StackRouteName } from './navigationTypes';
 
-type RoutesWithoutParams = Exclude<StackRouteName, 'ButtomNavigation'> | 'ButtomNavigation';
-
 /**
  * Shows a stack route. A route already in the history is returned to (the entries above it are
  * dropped) instead of stacked again, so round trips do not grow the history; the route already
  * shown stays as it is.
  */
-export function navigateTo({ navigation }: ScreenProps, name: RoutesWithoutParams): void {
+export function navigateTo({ navigation }: ScreenProps, name: StackRouteName): void {
   navigation.navigate(name, undefined, { pop: true });
 }
 

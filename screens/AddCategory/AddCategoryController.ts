@@ -1,16 +1,16 @@
 import { goBack, navigateTo, navigateToStoreTab } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 import {
-  itemListToJson,
+  ITEM_NAME_MISSING,
   newRecordId,
   recordDate,
   StorageKeys,
+  WEIGHT_MISSING,
   type Category,
   type EmptyRecord,
   type ItemRecord,
 } from '../../data';
 import {
-  KeyValueStore,
   setItemListAction,
   setNameTextErrorAction,
   setShoppingListAction,
@@ -18,16 +18,14 @@ import {
   store,
   type RootState,
 } from '../../store';
+import { storeList } from '../shared/listChanges';
 
 /** What became of a press of the add button; the form shows a failed save itself. */
 export type AddOutcome = 'invalid' | 'saved' | 'failed';
 
-export const NAME_MISSING = 'Please Enter Name of item';
-export const WEIGHT_MISSING = 'Please Enter Weight';
-
 // Name before weight; both error fields are set on every press, so at most one error shows.
 function validate(name: string, weight: string): boolean {
-  const nameError = name === '' ? NAME_MISSING : '';
+  const nameError = name === '' ? ITEM_NAME_MISSING : '';
   const weightError = nameError === '' && weight === '' ? WEIGHT_MISSING : '';
   store.dispatch(setNameTextErrorAction(nameError));
   store.dispatch(setWeightTextErrorAction(weightError));
@@ -69,12 +67,7 @@ async function addRecord({ key, listOf, publish }: Target): Promise<AddOutcome> 
   const list = listOf(state) ?? [];
   if (!validate(name, weight)) return 'invalid';
   const next = [...list, newRecord(list, name, weight, category)];
-  try {
-    await KeyValueStore.setItem(key, itemListToJson(next));
-  } catch (error) {
-    console.warn(`Could not store the new item under "${key}":`, error);
-    return 'failed';
-  }
+  if (!(await storeList(key, next))) return 'failed';
   publish(next);
   return 'saved';
 }

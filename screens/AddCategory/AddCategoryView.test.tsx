@@ -17,7 +17,6 @@ import {
 import { fridgeRecord, shoppingRecord } from '../../test/fixtures';
 import { dispatch, freshStart, history, renderRoutes, state, stored } from '../../test/render';
 import { failWrites, settle } from '../../test/storage';
-import { NAME_MISSING, WEIGHT_MISSING } from './AddCategoryController';
 
 const NAME_INPUT = 'Carrot, Milk, chesse.. ';
 const WEIGHT_INPUT = '10 Kg, 1 Pack';
@@ -66,6 +65,9 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
+
+const NAME_MISSING = 'Please Enter Name of item';
+const WEIGHT_MISSING = 'Please Enter Weight';
 
 describe('the add form opens', () => {
   it.each([

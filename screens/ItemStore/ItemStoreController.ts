@@ -7,7 +7,7 @@ import {
   setItemStoreModelStatusAction,
   store,
 } from '../../store';
-import { storeList, withoutIndex, type ChangeOutcome } from './listChanges';
+import { storeList, withoutIndex, type ChangeOutcome } from '../shared/listChanges';
 
 /** A tap on a card: select its record and open the dialog over the grid. */
 export function onItemSingleClick(_props: ScreenProps, record: ItemRecord): void {

@@ -8,9 +8,9 @@ import { EmptyList, ItemListModel, ItemViewList } from '../../components';
 import { setItemStoreModelStatusAction } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors, Fonts } from '../../theme';
-import { ChangeMessage, useChangeMessage } from './ChangeMessage';
+import { ChangeMessage, useChangeMessage } from '../shared/ChangeMessage';
 import { onClickOut, onDeletePress, onItemSingleClick, onUpdatePress } from './ItemStoreController';
-import { RecordGrid } from './RecordGrid';
+import { RecordGrid } from '../shared/RecordGrid';
 
 /** The store tab: the refrigerator records as a grid of cards, or the empty placeholder. */
 export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {

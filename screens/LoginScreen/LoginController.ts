@@ -7,6 +7,7 @@ import {
   presetListToJson,
   SEED_LIST,
   StorageKeys,
+  USER_NAME_MISSING,
   type ItemRecord,
 } from '../../data';
 import {
@@ -20,8 +21,6 @@ import {
 
 /** How long the loading face shows at every start. */
 export const START_DELAY_MS = 3000;
-
-export const NAME_MISSING = 'Please Enter Your Name';
 
 /** The channel the welcome notification is posted on. */
 export const WELCOME_CHANNEL = { id: 'fridge', name: 'Kelvory Channel' } as const;
@@ -121,7 +120,7 @@ export async function onClickGetStart(props: ScreenProps): Promise<void> {
   const name = store.getState().loginSlice.email;
   console.log('🟢 🟢 ~ onClickGetStart ~ email  👉 👉 :' + ' ' + name);
   if (name === '') {
-    store.dispatch(setLoginErrorAction(NAME_MISSING));
+    store.dispatch(setLoginErrorAction(USER_NAME_MISSING));
     return;
   }
   try {

@@ -8,7 +8,7 @@ import {
   setTypeAppMainAction,
   store,
 } from '../../store';
-import { storeList, withoutIndex, type ChangeOutcome } from '../ItemStore/listChanges';
+import { storeList, withoutIndex, type ChangeOutcome } from '../shared/listChanges';
 
 /** The add bar: the add form, which shows its shopping variant in this mode. */
 export function onClickAddCart(props: ScreenProps): void {

@@ -7,8 +7,8 @@ import { BackHeader, EmptyList, ItemListModel, ShoppingList } from '../../compon
 import { setShoppingItemModelAction } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors, Fonts } from '../../theme';
-import { ChangeMessage, useChangeMessage } from '../ItemStore/ChangeMessage';
-import { RecordGrid } from '../ItemStore/RecordGrid';
+import { ChangeMessage, useChangeMessage } from '../shared/ChangeMessage';
+import { RecordGrid } from '../shared/RecordGrid';
 import {
   onClickAddCart,
   onClickBack,

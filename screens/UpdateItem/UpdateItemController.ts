@@ -1,6 +1,12 @@
 import { goBack } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
-import { findById, StorageKeys, type ItemRecord } from '../../data';
+import {
+  findById,
+  ITEM_NAME_MISSING,
+  StorageKeys,
+  WEIGHT_MISSING,
+  type ItemRecord,
+} from '../../data';
 import {
   setItemListAction,
   setNameTextErrorAction,
@@ -9,19 +15,16 @@ import {
   store,
   type RootState,
 } from '../../store';
-import { replacingIndex, storeList, type ChangeOutcome } from '../ItemStore/listChanges';
+import { replacingIndex, storeList, type ChangeOutcome } from '../shared/listChanges';
 
 /** The form's outcome: a field was missing, or what became of the change. */
 export type UpdateOutcome = ChangeOutcome | 'invalid';
-
-const NAME_MISSING = 'Please Enter Name of item';
-const WEIGHT_MISSING = 'Please Enter Weight';
 
 // Name before weight; a field fails only when it is the empty text. Both errors are set each
 // time, and on success the weight error is cleared first.
 function validate(name: string, weight: string): boolean {
   if (name === '') {
-    store.dispatch(setNameTextErrorAction(NAME_MISSING));
+    store.dispatch(setNameTextErrorAction(ITEM_NAME_MISSING));
     store.dispatch(setWeightTextErrorAction(''));
     return false;
   }

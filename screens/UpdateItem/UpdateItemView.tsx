@@ -12,7 +12,7 @@ import {
 } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors, Fonts, screenSizeByHeight, screenSizeByWidth } from '../../theme';
-import { ChangeMessage, useChangeMessage } from '../ItemStore/ChangeMessage';
+import { ChangeMessage, useChangeMessage } from '../shared/ChangeMessage';
 import { onClickBack, onClickUpdateItem } from './UpdateItemController';
 
 const HINT = 'Please Update Your Weight of item with after increase or decrease Weight';
