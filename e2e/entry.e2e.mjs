@@ -4,53 +4,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { eventually, openApp, putEntries, screenshot, storedEntries } from './harness.mjs';
+import { SEED_JSON } from './steps.mjs';
 
 const PROMPT = 'Create user name for the Kelvory App ';
-const SEED_NAMES = [
-  'BABY FOOD',
-  'BACON',
-  'BREAD',
-  'CAKE',
-  'CATSUP',
-  'CEREAL',
-  'CHESSE',
-  'COCOA',
-  'COOKIES',
-  'CREAM',
-  'DELICATES',
-  'EGGS',
-  'FISH',
-  'FLOUR',
-  'FROZED FOOD',
-  'FRUIT',
-  'JAM',
-  'JUICES',
-  'MEATS',
-  'MILK',
-  'MUSTARD',
-  'NOODLES',
-  'OIL',
-  'ONIONS',
-  'PEPPER',
-  'POULTRY',
-  'POTATOES',
-  'RICE',
-  'SALT',
-  'SOAP',
-  'SOUPS',
-  'SPAGHETTI',
-  'SPICES',
-  'SUGAR',
-  'SPICES',
-  'SUGAR',
-  'TEA',
-  'COFFEE',
-  'VEGETABLES',
-  'VINEGAR',
-];
-const SEED_JSON = `[${SEED_NAMES.map(
-  (itemName, i) => `{"id":${i + 1},"itemName":"${itemName}","isShoppingEnable":false}`,
-).join(',')}]`;
 
 // Every notification the page asks for, and whether the browser showed it.
 async function recordNotifications(context) {

@@ -2,51 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { eventually, openApp, screenshot, storedEntries } from './harness.mjs';
-import { firstStart } from './steps.mjs';
-
-// The forty presets as the name entry stores them, in their order.
-const NAMES = [
-  'BABY FOOD',
-  'BACON',
-  'BREAD',
-  'CAKE',
-  'CATSUP',
-  'CEREAL',
-  'CHESSE',
-  'COCOA',
-  'COOKIES',
-  'CREAM',
-  'DELICATES',
-  'EGGS',
-  'FISH',
-  'FLOUR',
-  'FROZED FOOD',
-  'FRUIT',
-  'JAM',
-  'JUICES',
-  'MEATS',
-  'MILK',
-  'MUSTARD',
-  'NOODLES',
-  'OIL',
-  'ONIONS',
-  'PEPPER',
-  'POULTRY',
-  'POTATOES',
-  'RICE',
-  'SALT',
-  'SOAP',
-  'SOUPS',
-  'SPAGHETTI',
-  'SPICES',
-  'SUGAR',
-  'SPICES',
-  'SUGAR',
-  'TEA',
-  'COFFEE',
-  'VEGETABLES',
-  'VINEGAR',
-];
+import { firstStart, SEED_NAMES as NAMES } from './steps.mjs';
 
 const listText = (onIds) =>
   `[${NAMES.map(

@@ -1,5 +1,53 @@
 // Steps that several journeys share.
 
+/** The forty preset names as the name entry stores them, in their order. */
+export const SEED_NAMES = [
+  'BABY FOOD',
+  'BACON',
+  'BREAD',
+  'CAKE',
+  'CATSUP',
+  'CEREAL',
+  'CHESSE',
+  'COCOA',
+  'COOKIES',
+  'CREAM',
+  'DELICATES',
+  'EGGS',
+  'FISH',
+  'FLOUR',
+  'FROZED FOOD',
+  'FRUIT',
+  'JAM',
+  'JUICES',
+  'MEATS',
+  'MILK',
+  'MUSTARD',
+  'NOODLES',
+  'OIL',
+  'ONIONS',
+  'PEPPER',
+  'POULTRY',
+  'POTATOES',
+  'RICE',
+  'SALT',
+  'SOAP',
+  'SOUPS',
+  'SPAGHETTI',
+  'SPICES',
+  'SUGAR',
+  'SPICES',
+  'SUGAR',
+  'TEA',
+  'COFFEE',
+  'VEGETABLES',
+  'VINEGAR',
+];
+/** The exact text the name entry stores under "itemList". */
+export const SEED_JSON = `[${SEED_NAMES.map(
+  (itemName, i) => `{"id":${i + 1},"itemName":"${itemName}","isShoppingEnable":false}`,
+).join(',')}]`;
+
 const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
 
 /** Today's date text as a record carries it, e.g. "Mar 3rd 25". */

@@ -95,7 +95,6 @@ export { navigationRef } from '../app/navigationRef';
 
 /** The stack's history as route names, bottom first. */
 export function history(): string[] {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { navigationRef } = require('../app/navigationRef');
   return routeNames(navigationRef.getRootState());
 }
