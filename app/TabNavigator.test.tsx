@@ -1,0 +1,43 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Images, startScreenHeight } from '../theme';
+import { freshStart, renderRoutes } from '../test/render';
+
+import type { TestInstance as Node } from 'test-renderer';
+
+// The pictures of the two tab icons (expo-image hands its source on as a list).
+const GIFS = [Images.homeGifAnime, Images.listGifAnime];
+const tabIcons = () =>
+  screen.container.queryAll(
+    (node: Node) => Array.isArray(node.props.source) && GIFS.includes(node.props.source[0]),
+  );
+const iconLooks = () =>
+  tabIcons().map((node) => [node.props.source[0], StyleSheet.flatten(node.props.style)]);
+
+beforeEach(async () => {
+  await freshStart();
+});
+
+describe('the tab screen', () => {
+  it('has a tab bar one fourteenth of the screen height, labelled by route name', async () => {
+    await renderRoutes(['TwoSelect', { name: 'ButtomNavigation', tab: 'Home' }]);
+    const bars = screen.container.queryAll(
+      (node: Node) => StyleSheet.flatten(node.props.style)?.height === startScreenHeight / 14,
+    );
+    expect(bars.length).toBeGreaterThan(0);
+    expect(screen.getByText('Home')).toBeOnTheScreen();
+    expect(screen.getByText('itemStore')).toBeOnTheScreen();
+  });
+
+  it('keeps both animated icons the same when the focus moves between tabs', async () => {
+    await renderRoutes(['TwoSelect', { name: 'ButtomNavigation', tab: 'Home' }]);
+    const before = iconLooks();
+    expect(new Set(before.map(([source]) => source))).toEqual(new Set(GIFS));
+    await fireEvent.press(screen.getByText('itemStore'));
+    expect(await screen.findByText('Your Store Items Here')).toBeOnTheScreen();
+    const after = iconLooks();
+    expect(after).toEqual(before);
+    expect(before[0][1]).toMatchObject({ width: 35, height: 35 });
+  });
+});
