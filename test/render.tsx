@@ -47,19 +47,19 @@ export async function renderApp() {
   return view;
 }
 
-type RouteSpec = StackRouteName | { name: 'ButtomNavigation'; tab: keyof TabParamList };
+type RouteEntry = StackRouteName | { name: 'ButtomNavigation'; tab: keyof TabParamList };
 
 /**
  * Renders the real navigators with the store, starting from the given history (last entry
  * shown). The store must already be restored (see freshStart).
  */
-export async function renderRoutes(history: RouteSpec[]) {
-  const routes = history.map((spec) => {
-    if (typeof spec === 'string') return { name: spec };
+export async function renderRoutes(history: RouteEntry[]) {
+  const routes = history.map((entry) => {
+    if (typeof entry === 'string') return { name: entry };
     const tabs: (keyof TabParamList)[] = ['Home', 'itemStore'];
     return {
-      name: spec.name,
-      state: { index: tabs.indexOf(spec.tab), routes: tabs.map((name) => ({ name })) },
+      name: entry.name,
+      state: { index: tabs.indexOf(entry.tab), routes: tabs.map((name) => ({ name })) },
     };
   });
   const initialState = { index: routes.length - 1, routes } as InitialState;

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { Colors, Fonts } from '../../theme';
 import { ChangeMessage, useChangeMessage } from '../shared/ChangeMessage';
 import { onClickOut, onDeletePress, onItemSingleClick, onUpdatePress } from './ItemStoreController';
 import { RecordGrid } from '../shared/RecordGrid';
+import { useDialogClosedOnFocus } from '../shared/useDialogClosedOnFocus';
 
 /** The store tab: the refrigerator records as a grid of cards, or the empty placeholder. */
 export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
@@ -20,20 +20,11 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
   const typeAppMain = useAppSelector((state) => state.commonSlice.typeAppMain);
   const dispatch = useAppDispatch();
   const change = useChangeMessage();
-  const clearMessage = change.clear;
   // The tab's handle passes every route it does not hold on to the stack.
   const props = useMemo(() => ({ navigation }) as unknown as ScreenProps, [navigation]);
 
-  // The dialog is never open when the tab is entered or left.
-  useFocusEffect(
-    useCallback(() => {
-      dispatch(setItemStoreModelStatusAction(false));
-      clearMessage();
-      return () => {
-        dispatch(setItemStoreModelStatusAction(false));
-      };
-    }, [dispatch, clearMessage]),
-  );
+  const closeDialog = useCallback(() => dispatch(setItemStoreModelStatusAction(false)), [dispatch]);
+  useDialogClosedOnFocus(closeDialog, change);
 
   const hasItems = itemList != null && itemList.length > 0;
   const close = () => onClickOut(props);

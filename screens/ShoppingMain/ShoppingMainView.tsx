@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors, Fonts } from '../../theme';
 import { ChangeMessage, useChangeMessage } from '../shared/ChangeMessage';
 import { RecordGrid } from '../shared/RecordGrid';
+import { useDialogClosedOnFocus } from '../shared/useDialogClosedOnFocus';
 import {
   onClickAddCart,
   onClickBack,
@@ -26,19 +26,10 @@ export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'
   const typeAppMain = useAppSelector((state) => state.commonSlice.typeAppMain);
   const dispatch = useAppDispatch();
   const change = useChangeMessage();
-  const clearMessage = change.clear;
   const props = useMemo(() => ({ navigation }) as unknown as ScreenProps, [navigation]);
 
-  // A dialog left open, in this run or a restored one, never greets the user.
-  useFocusEffect(
-    useCallback(() => {
-      dispatch(setShoppingItemModelAction(false));
-      clearMessage();
-      return () => {
-        dispatch(setShoppingItemModelAction(false));
-      };
-    }, [dispatch, clearMessage]),
-  );
+  const closeDialog = useCallback(() => dispatch(setShoppingItemModelAction(false)), [dispatch]);
+  useDialogClosedOnFocus(closeDialog, change);
 
   const hasItems = shoppingList != null && shoppingList.length > 0;
   const close = () => onClickOut(props);

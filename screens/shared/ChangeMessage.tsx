@@ -9,6 +9,8 @@ import type { ChangeOutcome } from './listChanges';
  * The screen-local message about the last delete or update: set when the change could not be
  * stored, cleared by the next outcome or by `clear`.
  */
+export type ChangeMessageState = ReturnType<typeof useChangeMessage>;
+
 export function useChangeMessage() {
   const [message, setMessage] = useState('');
   const report = useCallback((outcome: ChangeOutcome | 'invalid') => {
