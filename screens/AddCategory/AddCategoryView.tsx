@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BannerSlot } from '../../app/ads';
 import { KeyboardScrollView } from '../../app/keyboard';
@@ -13,17 +13,9 @@ import {
   setWeightTextErrorAction,
 } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { Colors, Fonts, screenSizeByHeight, screenSizeByWidth } from '../../theme';
+import { ChangeMessage } from '../shared/ChangeMessage';
+import { FieldLabel, formStyles } from '../shared/ItemForm';
 import { onClickAddItem, onClickBack, onClickShoppingAddItem } from './AddCategoryController';
-
-/** A field's label, or the field's error in its place. */
-function FieldLabel({ text, error }: { text: string; error: string }) {
-  return error === '' ? (
-    <Text style={styles.label}>{text}</Text>
-  ) : (
-    <Text style={[styles.label, styles.error]}>{error}</Text>
-  );
-}
 
 /**
  * The add form, in the refrigerator variant while the mode flag is "Refri" and in the shopping
@@ -60,19 +52,19 @@ export function AddCategoryView({ navigation }: StackScreenProps<'AddCategory'>)
   }, [navigation, refrigerator]);
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.header}>
+    <View style={formStyles.screen}>
+      <View style={formStyles.header}>
         <BackHeader
           onClickBack={back}
           headerTitle={refrigerator ? 'Add Your New Item' : 'Add Your New Shopping Item'}
         />
       </View>
-      <View style={styles.body}>
+      <View style={formStyles.body}>
         <KeyboardScrollView
-          contentContainerStyle={styles.content}
+          contentContainerStyle={formStyles.content}
           showsVerticalScrollIndicator={false}
         >
-          <View style={styles.block}>
+          <View style={formStyles.block}>
             <FieldLabel text="Food Name" error={nameTextError} />
             <TextInput
               palceHolder="Carrot, Milk, chesse.. "
@@ -88,12 +80,8 @@ export function AddCategoryView({ navigation }: StackScreenProps<'AddCategory'>)
               onChangeText={onWeight}
             />
           </View>
-          <View style={styles.block}>
-            {saveError === '' ? null : (
-              <Text accessibilityRole="alert" style={[styles.message, styles.error]}>
-                {saveError}
-              </Text>
-            )}
+          <View style={formStyles.block}>
+            <ChangeMessage message={saveError} />
             <Button
               title={refrigerator ? 'Add Item To Your Store' : 'Add Item'}
               onPressButton={add}
@@ -105,24 +93,3 @@ export function AddCategoryView({ navigation }: StackScreenProps<'AddCategory'>)
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  header: { flex: 1 },
-  // A scroll container's own flex is not kept on the web: the band around it takes the share.
-  body: { flex: 8 },
-  content: { alignItems: 'center' },
-  block: {
-    width: screenSizeByWidth(80),
-    height: screenSizeByHeight(40),
-    justifyContent: 'space-evenly',
-  },
-  label: {
-    alignSelf: 'flex-start',
-    fontFamily: Fonts.regular,
-    fontSize: 16,
-    color: Colors.black,
-  },
-  message: { fontFamily: Fonts.regular, fontSize: 14, textAlign: 'center' },
-  error: { color: Colors.animered },
-});

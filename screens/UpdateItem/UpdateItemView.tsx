@@ -11,8 +11,9 @@ import {
   setWeightTextErrorAction,
 } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { Colors, Fonts, screenSizeByHeight, screenSizeByWidth } from '../../theme';
+import { Colors, Fonts } from '../../theme';
 import { ChangeMessage, useChangeMessage } from '../shared/ChangeMessage';
+import { FieldLabel, formStyles } from '../shared/ItemForm';
 import { onClickBack, onClickUpdateItem } from './UpdateItemController';
 
 const HINT = 'Please Update Your Weight of item with after increase or decrease Weight';
@@ -54,22 +55,20 @@ export function UpdateItemView(props: StackScreenProps<'UpdateItem'>) {
   };
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.header}>
+    <View style={formStyles.screen}>
+      <View style={formStyles.header}>
         <BackHeader
           onClickBack={() => onClickBack(props)}
           headerTitle={fridge ? 'Update Your Item' : 'Update Shopping Item'}
         />
       </View>
-      <View style={styles.body}>
+      <View style={formStyles.body}>
         <KeyboardScrollView
           showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={formStyles.content}
         >
-          <View style={styles.block}>
-            <Text style={[styles.label, nameError !== '' && styles.error]}>
-              {nameError === '' ? 'Food Name' : nameError}
-            </Text>
+          <View style={formStyles.block}>
+            <FieldLabel text="Food Name" error={nameError} />
             <TextInput
               palceHolder="Carrot, Jack Fruit, Beans.. "
               isSecure={false}
@@ -77,9 +76,7 @@ export function UpdateItemView(props: StackScreenProps<'UpdateItem'>) {
               value={name}
               onChangeText={(text: string) => dispatch(setUpdateFoodNameAction(text))}
             />
-            <Text style={[styles.label, weightError !== '' && styles.error]}>
-              {weightError === '' ? 'Weight Of Item' : weightError}
-            </Text>
+            <FieldLabel text="Weight Of Item" error={weightError} />
             <TextInput
               palceHolder="10 Kg, 100g"
               isSecure={false}
@@ -89,7 +86,7 @@ export function UpdateItemView(props: StackScreenProps<'UpdateItem'>) {
             />
             <Text style={styles.hint}>{HINT}</Text>
           </View>
-          <View style={styles.block}>
+          <View style={formStyles.block}>
             <ChangeMessage message={change.message} />
             <Button
               onPressButton={submit}
@@ -103,24 +100,6 @@ export function UpdateItemView(props: StackScreenProps<'UpdateItem'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  header: { flex: 1 },
-  body: { flex: 8 },
-  content: { alignItems: 'center' },
-  block: {
-    width: screenSizeByWidth(80),
-    height: screenSizeByHeight(40),
-    justifyContent: 'center',
-  },
-  label: {
-    fontFamily: Fonts.regular,
-    fontSize: 16,
-    color: Colors.black,
-    textAlign: 'left',
-    marginTop: 16,
-    marginBottom: 8,
-  },
-  error: { color: Colors.animered },
   hint: {
     fontFamily: Fonts.regular,
     fontSize: 13,
