@@ -7,6 +7,7 @@ import {
 } from 'react-native';
 
 import { Colors, Fonts } from '../theme';
+import { fieldOutline } from './fieldOutline';
 
 type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
   palceHolder?: string;
@@ -54,7 +55,7 @@ export function RNSTextInput({
         secureTextEntry={isSecure ?? rest.secureTextEntry}
         keyboardType={KeyBoard ?? rest.keyboardType}
         autoCapitalize={Capitalize ?? rest.autoCapitalize}
-        style={[styles.field, sttype === 'centerText' ? styles.centred : styles.left]}
+        style={[styles.field, fieldOutline, sttype === 'centerText' ? styles.centred : styles.left]}
       />
     </View>
   );
