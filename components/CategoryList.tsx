@@ -1,24 +1,19 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import type { Category } from '../data/records';
 import { Colors, Fonts } from '../theme';
-import { cardStyles } from './cardFrame';
+import { ItemCardFrame } from './ItemCardFrame';
 
 type Props = { item: Category; onPressSingleItem: () => void };
 
 /** One food category of the category menu. */
 export const CategoryList = memo(function CategoryList({ item, onPressSingleItem }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.name}
-      onPress={onPressSingleItem}
-      style={({ pressed }) => [cardStyles.itemCard, pressed && cardStyles.pressed]}
-    >
+    <ItemCardFrame label={item.name} onPress={onPressSingleItem}>
       <Image source={item.image} style={styles.picture} resizeMode="contain" />
       <Text style={styles.name}>{item.name}</Text>
-    </Pressable>
+    </ItemCardFrame>
   );
 });
 

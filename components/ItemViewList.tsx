@@ -1,22 +1,17 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import type { ItemRecord } from '../data/records';
 import { categoryPicture } from '../data/rules';
 import { Colors, Fonts } from '../theme';
-import { cardStyles } from './cardFrame';
+import { ItemCardFrame } from './ItemCardFrame';
 
 type Props = { item: ItemRecord; onPressSingleItem: () => void };
 
 /** One stored refrigerator item: its category's picture, name (two lines at most) and weight. */
 export const ItemViewList = memo(function ItemViewList({ item, onPressSingleItem }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${item.name}, ${item.weight}`}
-      onPress={onPressSingleItem}
-      style={({ pressed }) => [cardStyles.itemCard, pressed && cardStyles.pressed]}
-    >
+    <ItemCardFrame label={`${item.name}, ${item.weight}`} onPress={onPressSingleItem}>
       <Image
         source={categoryPicture(item.CategoryType)}
         style={styles.picture}
@@ -26,7 +21,7 @@ export const ItemViewList = memo(function ItemViewList({ item, onPressSingleItem
         {item.name}
       </Text>
       <Text style={styles.weight}>{item.weight}</Text>
-    </Pressable>
+    </ItemCardFrame>
   );
 });
 

@@ -1,25 +1,20 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import type { ItemRecord } from '../data/records';
 import { Colors, Fonts, Images } from '../theme';
-import { cardStyles } from './cardFrame';
+import { ItemCardFrame } from './ItemCardFrame';
 
 type Props = { item: ItemRecord; onPressSingleItem: () => void };
 
 /** One shopping item: the cart picture, its name and weight. */
 export const ShoppingList = memo(function ShoppingList({ item, onPressSingleItem }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${item.name}, ${item.weight}`}
-      onPress={onPressSingleItem}
-      style={({ pressed }) => [cardStyles.itemCard, pressed && cardStyles.pressed]}
-    >
+    <ItemCardFrame label={`${item.name}, ${item.weight}`} onPress={onPressSingleItem}>
       <Image source={Images.grocerycart} style={styles.picture} resizeMode="contain" />
       <Text style={styles.text}>{item.name}</Text>
       <Text style={styles.text}>{item.weight}</Text>
-    </Pressable>
+    </ItemCardFrame>
   );
 });
 
