@@ -22,3 +22,8 @@ export const SAVE_NAME_FAILED = 'Your name could not be saved. Please try again.
  */
 export const STORE_UNAVAILABLE =
   "This device's storage cannot be opened, so nothing can be kept. Please allow this app to store data, close it in other windows, and start it again.";
+
+/** The recovery face, shown when a screen could not be drawn. */
+export const RECOVERY_TITLE = 'Something went wrong';
+export const RECOVERY_TEXT = 'This screen could not be shown. Your stored items are kept.';
+export const RECOVERY_BUTTON = 'Go Back';

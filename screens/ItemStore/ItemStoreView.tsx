@@ -11,6 +11,7 @@ import { ChangeMessage, useChangeMessage } from '../shared/ChangeMessage';
 import { onClickOut, onDeletePress, onItemSingleClick, onUpdatePress } from './ItemStoreController';
 import { RecordGrid } from '../shared/RecordGrid';
 import { useDialogClosedOnFocus } from '../shared/useDialogClosedOnFocus';
+import { useOneAtATime } from '../shared/useOneAtATime';
 
 /** The store tab: the refrigerator records as a grid of cards, or the empty placeholder. */
 export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
@@ -28,7 +29,10 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
 
   const hasItems = itemList != null && itemList.length > 0;
   const close = () => onClickOut(props);
-  const remove = () => void onDeletePress(props).then(change.report);
+  const remove = useOneAtATime(
+    useCallback(() => onDeletePress(props), [props]),
+    change.report,
+  );
 
   return (
     <View style={styles.screen}>
