@@ -5,8 +5,9 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./test/setup.ts'],
   setupFilesAfterEnv: ['./test/quietConsole.ts'],
-  // the first render of a suite loads and transforms React Native, slow on a cold cache
-  testTimeout: 15000,
+  // A suite's first render loads React Native's modules, each transformed on first use: on a
+  // cold cache with every worker doing the same, that alone can take tens of seconds.
+  testTimeout: 60000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|immer|react-redux|redux-persist|@reduxjs|lottie-react-native|react-native-google-mobile-ads|react-native-keyboard-controller|react-native-reanimated|react-native-worklets))',
