@@ -135,5 +135,6 @@ describe('persistence gate', () => {
     release();
     await untilRestored(persistor);
     expect(screen.toJSON()).not.toBeNull();
+    await settle(); // the start screen's own reads land before the test ends
   });
 });
