@@ -10,7 +10,10 @@ const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabi
 /** The controls a keyboard can reach inside `root`, in document order. */
 function focusables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (element) => !element.closest('[aria-hidden="true"]') && !element.hasAttribute('disabled'),
+    (element) =>
+      element.tabIndex >= 0 &&
+      !element.hasAttribute('disabled') &&
+      !element.closest('[aria-hidden="true"]'),
   );
 }
 
