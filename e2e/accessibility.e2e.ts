@@ -61,6 +61,10 @@ async function settled(locator: Locator) {
 
 const dialog = (page: Page, heading: string) => page.getByRole('dialog', { name: heading });
 
+/** Waits until the dialog has faded out and left the page, so that it is no part of a check. */
+const gone = (page: Page, heading: string) =>
+  expect(page.getByText(heading, { exact: true })).toHaveCount(0);
+
 test('refrigerator mode: every screen and the item dialog', async ({ page }) => {
   await page.goto('/');
   await expectAccessible(
@@ -109,6 +113,7 @@ test('refrigerator mode: every screen and the item dialog', async ({ page }) => 
   );
 
   await page.getByRole('button', { name: 'Update Item' }).click();
+  await gone(page, 'Update Your Store Here');
   await expectAccessible(
     page,
     page.getByText('Update Your Item', { exact: true }),
@@ -118,6 +123,7 @@ test('refrigerator mode: every screen and the item dialog', async ({ page }) => 
 
   await card.click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await gone(page, 'Update Your Store Here');
   await expectAccessible(page, page.getByText('Add Item To Your Store'), 'the empty store grid');
 });
 
