@@ -104,13 +104,13 @@ describe('store grid', () => {
   it('a double tap on Delete while the first is being stored deletes once, with one write', async () => {
     const twin = fridgeRecord({ name: 'Beans', weight: '3 Kg' });
     await openStore([carrot, twin, milk]);
-    await fireEvent.press(screen.getByLabelText(cardLabel(carrot)));
+    await fireEvent.press(screen.getByRole('button', { name: cardName(carrot, 'store') }));
     writes.keys.length = 0;
     const release = writes.hold('itemLists');
     await fireEvent.press(screen.getByLabelText('Delete'));
     await fireEvent.press(screen.getByLabelText('Delete'));
     release();
-    await screen.findByLabelText(cardLabel(twin));
+    await screen.findByRole('button', { name: cardName(twin, 'store') });
     expect(writes.keys.filter((key) => key === 'itemLists')).toHaveLength(1);
     expect(await stored('itemLists')).toBe(JSON.stringify([twin, milk]));
   });
