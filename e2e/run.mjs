@@ -1,4 +1,4 @@
-// Builds the web export (unless E2E_SKIP_EXPORT is set) and runs every browser journey.
+// Builds the web app with `npm run build:web` (unless E2E_SKIP_EXPORT is set) and runs every browser journey.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -14,7 +14,7 @@ const run = (cmd, args, env = {}) => {
 };
 
 if (!process.env.E2E_SKIP_EXPORT) {
-  run('./node_modules/.bin/expo', ['export', '--platform', 'web', '--output-dir', 'dist']);
+  run(process.execPath, ['scripts/build-web.mjs']);
 }
 const only = process.argv.slice(2);
 const files = readdirSync(new URL('.', import.meta.url))
