@@ -9,6 +9,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { persistor, store } from '../store';
 import { Fonts } from '../theme';
 import { startAds } from './ads';
+import { AppColumn } from './AppColumn';
 import { KeyboardProvider } from './keyboard';
 import { Navigator } from './Navigator';
 
@@ -23,7 +24,7 @@ function FontGate({ children }: { children: ReactNode }) {
   return loaded || error ? <>{children}</> : null;
 }
 
-/** The root: store, persistence gate, keyboard provider, then the navigator. */
+/** The root: the app's column, store, persistence gate, keyboard provider, then the navigator. */
 export function App() {
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
@@ -31,14 +32,16 @@ export function App() {
   }, []);
 
   return (
-    <Provider store={store}>
-      <PersistGate persistor={persistor} loading={null}>
-        <FontGate>
-          <KeyboardProvider>
-            <Navigator />
-          </KeyboardProvider>
-        </FontGate>
-      </PersistGate>
-    </Provider>
+    <AppColumn>
+      <Provider store={store}>
+        <PersistGate persistor={persistor} loading={null}>
+          <FontGate>
+            <KeyboardProvider>
+              <Navigator />
+            </KeyboardProvider>
+          </FontGate>
+        </PersistGate>
+      </Provider>
+    </AppColumn>
   );
 }
