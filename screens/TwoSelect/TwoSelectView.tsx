@@ -40,7 +40,7 @@ export function TwoSelectView({ navigation }: StackScreenProps<'TwoSelect'>) {
     <View style={styles.screen}>
       <View style={styles.content}>
         <Text style={styles.heading}>Select Reminder Category</Text>
-        <Image source={Images.fridgemain} style={pictureSize} resizeMode="contain" />
+        <Image source={Images.fridgemain} style={pictureSize} resizeMode="contain" aria-hidden />
         <View style={styles.bars}>
           <ModeBar title="Refrigerator" color={Colors.refributtonColor} onPress={refrigerator} />
           <ModeBar title="Shopping Items" color={Colors.shoppingbuttonColor} onPress={shopping} />
