@@ -3,5 +3,6 @@ export * from './keys';
 export * from './seed';
 export * from './categories';
 export * from './rules';
+export * from './bestBefore';
 export * from './json';
 export * from './messages';

@@ -8,12 +8,14 @@ export class NotAListError extends Error {
   }
 }
 
-// Members in their stored order; an absent CategoryType stays absent.
+// Members in their stored order; an absent CategoryType or bestBefore stays absent.
 function itemForm(record: ItemRecord): ItemRecord {
-  const { id, name, weight, CategoryType, date } = record;
-  return CategoryType === undefined
-    ? { id, name, weight, date }
-    : { id, name, weight, CategoryType, date };
+  const { id, name, weight, CategoryType, date, bestBefore } = record;
+  const known: ItemRecord =
+    CategoryType === undefined
+      ? { id, name, weight, date }
+      : { id, name, weight, CategoryType, date };
+  return bestBefore === undefined ? known : { ...known, bestBefore };
 }
 
 function presetForm({ id, itemName, isShoppingEnable }: PresetItem): PresetItem {
