@@ -29,7 +29,7 @@ export function callInTimeZone<T>(
   const payload = JSON.stringify([file, name, calls.map(([value, at]) => [value, at.getTime()])]);
   const out = execFileSync(process.execPath, ['-e', RUNNER, payload], {
     cwd: root,
-    env: { PATH: process.env.PATH, TZ: tz },
+    env: { ...process.env, TZ: tz },
     encoding: 'utf8',
   });
   return JSON.parse(out) as T[];
