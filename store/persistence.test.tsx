@@ -47,6 +47,8 @@ describe('state snapshot', () => {
       slices.setOneCategoryAction({ id: 5, name: 'Other', image: 12 }),
       slices.setShoppingItemModelAction(true),
       slices.setNameAction('typed'),
+      slices.setSortByBestBeforeAction(true),
+      slices.setItemListAction([fridgeRecord({ id: 3, bestBefore: '2026-01-09' })]),
     ];
     changes.forEach((action) => store.dispatch(action));
     const before = store.getState();
