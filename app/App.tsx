@@ -11,6 +11,7 @@ import { Fonts } from '../theme';
 import { startAds } from './ads';
 import { KeyboardProvider } from './keyboard';
 import { Navigator } from './Navigator';
+import { ReminderSync } from './ReminderSync';
 
 const FONT_FACES = {
   [Fonts.regular]: Poppins_400Regular,
@@ -23,7 +24,7 @@ function FontGate({ children }: { children: ReactNode }) {
   return loaded || error ? <>{children}</> : null;
 }
 
-/** The root: store, persistence gate, keyboard provider, then the navigator. */
+/** The root: store, persistence gate (with the reminder kept in step), keyboard provider, then the navigator. */
 export function App() {
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
@@ -33,6 +34,7 @@ export function App() {
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
+        <ReminderSync />
         <FontGate>
           <KeyboardProvider>
             <Navigator />

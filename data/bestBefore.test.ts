@@ -7,7 +7,7 @@ import {
   isBestBefore,
   isDue,
   soonestFirst,
-  useSoonBody,
+  reminderBody,
 } from './bestBefore';
 
 const local = (year: number, month: number, day: number, hour = 9) =>
@@ -118,7 +118,7 @@ describe('due rule', () => {
     [['Milk', 'Ham', 'Eggs', 'Tea'], 'Milk, Ham, Eggs and 1 more'],
     [['A', 'B', 'C', 'D', 'E', 'F'], 'A, B, C and 3 more'],
   ])('words %p as "%s"', (names, body) => {
-    expect(useSoonBody(names)).toBe(body);
+    expect(reminderBody(names)).toBe(body);
   });
 });
 

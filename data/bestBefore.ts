@@ -99,13 +99,43 @@ export function isDue(value: unknown, on: Date): boolean {
   return days === 0 || days === 1;
 }
 
+/** The hour of the day, local time, at which phones show the reminder. */
+export const REMINDER_HOUR = 9;
+
+/** How many reminders a phone holds at once; iOS keeps no more than 64 per app. */
+export const REMINDERS_HELD = 60;
+
+/** One day's reminder: the day, the local time it shows at, and the names due then. */
+export type ReminderDay = { day: string; at: Date; names: string[] };
+
+/**
+ * The reminders still to come after `now`, soonest first: one for each day on which some record
+ * is due, at the reminder hour of that day, at most `REMINDERS_HELD` of them.
+ */
+export function reminderDays(list: readonly ItemRecord[], now: Date): ReminderDay[] {
+  const days = new Map<string, Date>();
+  for (const record of list) {
+    const date = bestBeforeDate(record.bestBefore);
+    if (!date) continue;
+    for (const back of [1, 0]) {
+      const at = new Date(date.getFullYear(), date.getMonth(), date.getDate() - back);
+      at.setHours(REMINDER_HOUR, 0, 0, 0);
+      if (at.getTime() > now.getTime()) days.set(bestBeforeOf(at), at);
+    }
+  }
+  return [...days.entries()]
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .slice(0, REMINDERS_HELD)
+    .map(([day, at]) => ({ day, at, names: dueNames(list, at) }));
+}
+
 /** The names of the records due on the local day of `on`, in list order. */
 export function dueNames(list: readonly ItemRecord[], on: Date): string[] {
   return list.filter((record) => isDue(record.bestBefore, on)).map((record) => record.name);
 }
 
 /** The reminder's text: at most three names, then how many more. */
-export function useSoonBody(names: readonly string[]): string {
+export function reminderBody(names: readonly string[]): string {
   const shown = names.slice(0, NAMES_SHOWN).join(', ');
   const more = names.length - NAMES_SHOWN;
   return more > 0 ? `${shown} and ${more} more` : shown;
