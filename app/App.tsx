@@ -11,6 +11,7 @@ import { Fonts } from '../theme';
 import { startAds } from './ads';
 import { KeyboardProvider } from './keyboard';
 import { Navigator } from './Navigator';
+import { RecoveryBoundary } from './RecoveryBoundary';
 import { ReminderSync } from './ReminderSync';
 
 const FONT_FACES = {
@@ -24,7 +25,10 @@ function FontGate({ children }: { children: ReactNode }) {
   return loaded || error ? <>{children}</> : null;
 }
 
-/** The root: store, persistence gate (with the reminder kept in step), keyboard provider, then the navigator. */
+/**
+ * The root: store, persistence gate (with the reminder kept in step), keyboard provider, the
+ * safety net, then the navigator.
+ */
 export function App() {
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
@@ -37,7 +41,14 @@ export function App() {
         <ReminderSync />
         <FontGate>
           <KeyboardProvider>
-            <Navigator />
+            <RecoveryBoundary>
+              {(route, generation) => (
+                <Navigator
+                  key={generation}
+                  initialState={route && { index: 0, routes: [{ name: route }] }}
+                />
+              )}
+            </RecoveryBoundary>
           </KeyboardProvider>
         </FontGate>
       </PersistGate>

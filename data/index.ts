@@ -5,4 +5,5 @@ export * from './categories';
 export * from './rules';
 export * from './bestBefore';
 export * from './json';
+export * from './readers';
 export * from './messages';

@@ -1,7 +1,7 @@
 import type { PersistConfig } from 'redux-persist';
-import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import type { RootState } from './rootReducer';
+import { restoreSnapshot } from './restoreSnapshot';
 import { stateStorage } from './stateStorage';
 
 /**
@@ -16,5 +16,5 @@ export const persistConfig: PersistConfig<RootState> = {
   storage: stateStorage,
   timeout: 0,
   throttle: 50,
-  stateReconciler: autoMergeLevel2,
+  stateReconciler: restoreSnapshot,
 };

@@ -18,6 +18,7 @@ import {
 } from './ItemStoreController';
 import { RecordGrid } from '../shared/RecordGrid';
 import { useDialogClosedOnFocus } from '../shared/useDialogClosedOnFocus';
+import { useOneAtATime } from '../shared/useOneAtATime';
 
 /** The store tab: the refrigerator records as a grid of cards, or the empty placeholder. */
 export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
@@ -40,7 +41,10 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
     [sorted, itemList],
   );
   const close = () => onClickOut(props);
-  const remove = () => void onDeletePress(props).then(change.report);
+  const remove = useOneAtATime(
+    useCallback(() => onDeletePress(props), [props]),
+    change.report,
+  );
 
   return (
     <View style={styles.screen}>

@@ -150,8 +150,6 @@ describe('the update form', () => {
   );
 
   it('has no day field in the shopping variant', async () => {
-    // The items-to-remember screen below the grid finds no stored list and says so.
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const bread = shoppingRecord({ id: 3, name: 'Bread' });
     await dispatch(setTypeAppMainAction('Shop'));
     await dispatch(setShoppingListAction([bread]));
@@ -161,10 +159,5 @@ describe('the update form', () => {
     expect(screen.queryByText(LABEL)).toBeNull();
     await press('Update Your Shopping Item');
     expect(await stored('shoppingLists')).not.toContain('bestBefore');
-    expect(warn).toHaveBeenCalledWith(
-      'Could not read the items-to-remember list:',
-      expect.any(Error),
-    );
-    warn.mockRestore();
   });
 });
