@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { bestBeforeDate, bestBeforeOf } from '../data/bestBefore';
-import { recordDate } from '../data/rules';
+import { recordDate } from '../data/dates';
 import { Colors, Fonts } from '../theme';
 import type { DateInputProps } from './dateInputTypes';
 

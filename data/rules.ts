@@ -1,11 +1,7 @@
-import dayjs from 'dayjs';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
 import type { ImageSourcePropType } from 'react-native';
 
 import { Images } from '../theme/images';
 import type { ItemRecord } from './records';
-
-dayjs.extend(advancedFormat);
 
 const ID_RANGE = 1000;
 
@@ -24,11 +20,6 @@ export function newRecordId(list: readonly Pick<ItemRecord, 'id'>[], random = Ma
   for (let id = 1; id <= ID_RANGE; id++) if (!used.has(id)) free.push(id);
   if (free.length === 0) return Math.floor(largest) + 1;
   return free[Math.floor(random() * free.length)];
-}
-
-/** A record's date text: local date as "MMM Do YY", e.g. "Mar 3rd 25". */
-export function recordDate(at: Date = new Date()): string {
-  return dayjs(at).format('MMM Do YY');
 }
 
 const CATEGORY_PICTURES: readonly [string, ImageSourcePropType][] = [
