@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
 import { reminderDays, USE_SOON_TITLE, reminderBody, type ItemRecord } from '../data';
-import { LocalNotifications } from './notifications';
+import { LocalNotifications, presentWhileOpen } from './notifications';
 import { FRIDGE_CHANNEL } from './notificationsTypes';
 import type { BestBeforeReminderPort } from './reminderTypes';
 
@@ -22,6 +22,7 @@ async function reschedule(list: readonly ItemRecord[], now: Date): Promise<void>
   await cancelReminders();
   const days = reminderDays(list, now);
   if (days.length === 0) return;
+  presentWhileOpen();
   const channelId = await LocalNotifications.createChannel(FRIDGE_CHANNEL.id, FRIDGE_CHANNEL.name);
   for (const { day, at, names } of days) {
     await Notifications.scheduleNotificationAsync({
