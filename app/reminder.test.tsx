@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { AppState } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { bestBeforeOf } from '../data';
 import { setItemListAction } from '../store';
 import { fixClock } from '../test/clock';
 import { scheduledRequests } from '../test/expoNotifications';
@@ -67,6 +68,17 @@ describe('phone reminders', () => {
     );
     await BestBeforeReminder.schedule(five, local(3, 8, 9));
     expect(held()).toEqual([entry(9, 'A, B, C and 2 more')]);
+  });
+
+  it('holds no more than 60 reminders, the soonest', async () => {
+    const many = Array.from({ length: 90 }, (_, at) =>
+      fridgeRecord({ id: at + 1, name: `Item ${at}`, bestBefore: bestBeforeOf(local(4, 1 + at)) }),
+    );
+    await BestBeforeReminder.schedule(many, local(3, 1, 12));
+    const days = [...scheduledRequests.keys()];
+    expect(days).toHaveLength(60);
+    expect(days[0]).toBe('best-before-2025-03-31');
+    expect(days[59]).toBe('best-before-2025-05-29');
   });
 
   it.each([
