@@ -71,9 +71,9 @@ function withBestBefore(record: ItemRecord, day: string | undefined): ItemRecord
 
 /**
  * The form's button: validates, then puts the new name and weight (and, in the refrigerator, the
- * day) into the first record with the selected id, in its place. The list is stored first and published only once stored; a
- * failed write keeps the form open with what was typed. Every other valid submit goes back,
- * found or not.
+ * day) into the first record with the selected id, in its place. The list is stored first and
+ * published only once stored; a failed write keeps the form open with what was typed. Every
+ * other valid submit goes back, found or not.
  */
 export async function onClickUpdateItem(props: ScreenProps): Promise<UpdateOutcome> {
   const state = store.getState();
