@@ -137,7 +137,7 @@ test('a later start skips the form after the delay, loads the stored list, and c
 
   await page.getByRole('button', { name: 'Refrigerator' }).click();
   await page.getByText('itemStore').click();
-  await expect(page.getByLabel('Carrot, 1 Kg')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Dairy Carrot 1 Kg' })).toBeVisible();
 
   // The app adds no browser history entries: going back leaves it rather than reaching the form.
   expect(await page.evaluate(() => history.length)).toBe(entriesAtLoad);

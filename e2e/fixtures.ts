@@ -2,15 +2,17 @@
 // @playwright/test, and gets for each test a fresh browser context over the served web build in
 // which any request that leaves localhost, and any uncaught page error, fails the test:
 //
-//   import { expect, firstStart, storedEntries, test } from './fixtures';
+//   import { expect, firstStart, storedText, test } from './fixtures';
 //
-//   test('adds a card', async ({ page }) => {
+//   test('a first start stores the login mark', async ({ page }) => {
 //     await firstStart(page);
-//     await expect.poll(async () => (await storedEntries(page)).loginStatus).toBe('login');
+//     await expect.poll(() => storedText(page, 'loginStatus')).toBe('login');
 //   });
 //
 // Browser permissions and other context options are set with `test.use({ ... })`. The steps below
-// (seeding IndexedDB, reading it back, the first start) are plain functions of the page.
+// are plain functions of the page: seeding the browser's store (`putEntries`), reading it back
+// (`storedEntries`, `storedText`), the first start, today's date text by the app's own rule, and
+// screenshots kept with the test's results. Journeys are the files `e2e/*.e2e.ts`.
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { recordDate } from '../data/dates';

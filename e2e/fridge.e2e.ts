@@ -38,6 +38,8 @@ test('refrigerator mode: a category, a refused and a valid add, then the store t
   );
   // The tab screen shows its store tab.
   await expect(page.getByRole('tab', { selected: true })).toContainText('itemStore');
-  await expect(page.getByRole('button', { name: 'Milk "2%", 1 L' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Dairy Milk "2%" 1 L', exact: true }),
+  ).toBeVisible();
   await screenshot(page, 'store-tab-after-add');
 });

@@ -28,8 +28,12 @@ async function storedIds(page: Page, key: ListKey, count: number): Promise<numbe
   return (await list()).map((record) => record.id);
 }
 
+// A card is named by what it shows: on the store grid, its category picture's text comes first.
 const card = (page: Page, record: Shown) =>
-  page.getByRole('button', { name: `${record.name}, ${record.weight}`, exact: true });
+  page.getByRole('button', {
+    name: [record.CategoryType, record.name, record.weight].filter(Boolean).join(' '),
+    exact: true,
+  });
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
 

@@ -24,7 +24,12 @@ function CartControl({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.cart, pressed && styles.pressed]}
     >
-      <Image source={Images.grocerycart} style={styles.cartPicture} resizeMode="contain" />
+      <Image
+        source={Images.grocerycart}
+        style={styles.cartPicture}
+        resizeMode="contain"
+        aria-hidden
+      />
     </Pressable>
   );
 }
