@@ -115,7 +115,9 @@ test('a day set in the date input is stored after the date, shown on the card an
   await screenshot(page, 'add-form-best-before');
   await page.getByRole('button', { name: 'Add Item To Your Store' }).click();
 
-  await expect(page.getByRole('button', { name: 'Ham, 200 g' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Meats Ham 200 g Past best before Mar 8th', exact: true }),
+  ).toBeVisible();
   const stored = (await storedText(page, 'itemLists'))!;
   const { id } = (JSON.parse(stored) as { id: number }[])[2];
   expect(stored).toBe(
@@ -128,7 +130,7 @@ test('a day set in the date input is stored after the date, shown on the card an
   expect(await colour('Past best before Mar 8th')).toBe('rgb(230, 89, 89)');
   expect(await colour('Best before Mar 9th')).toBe('rgb(255, 166, 48)');
 
-  const cards = page.getByRole('button', { name: /^(Milk, 1 L|Tea, 1 Box|Ham, 200 g)$/ });
+  const cards = page.getByRole('button', { name: /^(Dairy Milk|Other Tea|Meats Ham) / });
   await expect(cards).toHaveText([/Milk/, /Tea/, /Ham/]);
   await page.getByRole('button', { name: 'Sort By Best Before' }).click();
   await expect(cards).toHaveText([/Ham/, /Milk/, /Tea/]);
