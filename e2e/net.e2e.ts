@@ -1,5 +1,6 @@
 // The safety net: a render error forced from outside the app (a record the readers would never
-// let through, put straight into the state) shows the recovery face, which leads back.
+// let through, with a name that is no text, put straight into the state) shows the recovery
+// face, which leads back.
 import { expect, screenshot, test } from './fixtures';
 import {
   laterStart,
@@ -30,7 +31,7 @@ test('a render error shows the recovery face, whose button leads back to the mod
     while (fiber && !fiber.memoizedProps?.store) fiber = fiber.return;
     fiber!.memoizedProps!.store!.dispatch({
       type: 'commonSlice/setItemListAction',
-      payload: [null],
+      payload: [{ id: 1, name: { text: 'Tea' }, weight: '1 Box', date: 'Jan 2nd 26' }],
     });
   });
   await expect(page.getByText(RECOVERY_TITLE)).toBeVisible();
