@@ -12,11 +12,12 @@ import * as Kit from './index';
 import { BackHeader, Button, LoadingLottie } from './index';
 
 describe("the kit's index", () => {
-  it('offers exactly the ten controls', () => {
+  it('offers exactly its eleven controls', () => {
     expect(Object.keys(Kit).sort()).toEqual([
       'BackHeader',
       'Button',
       'CategoryList',
+      'DateField',
       'EmptyList',
       'ItemListModel',
       'ItemViewList',
