@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
-import { freshStart, renderRoutes, stopSnapshotWriter } from './render';
+import { freshStart, renderRoutes } from './render';
+import { stopSnapshotWriter } from './storage';
 
 // Start-up tests run on fake timers, but restoring the snapshot waits on setImmediate.
 const FAKE: Parameters<typeof jest.useFakeTimers>[0] = {

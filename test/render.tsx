@@ -7,7 +7,7 @@ import { App } from '../app/App';
 import { Navigator } from '../app/Navigator';
 import type { StackRouteName, TabParamList } from '../app/navigationTypes';
 import { presetListToJson, SEED_LIST, StorageKeys } from '../data';
-import { persistConfig, persistor, recreateStoreForTests, store } from '../store';
+import { recreateStoreForTests, store } from '../store';
 import type { RootState } from '../store';
 import { settle } from './storage';
 
@@ -24,26 +24,6 @@ export async function untilRestored(persistor = freshPersistor): Promise<void> {
 }
 
 let freshPersistor = recreateStoreForTests().persistor;
-
-/**
- * Lets the current store's snapshot writer go idle: the queued changes are written at once and
- * its write timer (which drains the queue one slice per tick and only then stops) runs out.
- * Needs real timers. Call it before faking the clock: a write timer started on the real clock
- * that ticks after that clears its handle through the fake clock, and so never stops.
- */
-export async function idleSnapshotWriter(): Promise<void> {
-  await persistor.flush();
-  await new Promise((resolve) => setTimeout(resolve, persistConfig.throttle ?? 0));
-}
-
-/** As idleSnapshotWriter, but the current store queues no further changes either. */
-export async function stopSnapshotWriter(): Promise<void> {
-  persistor.pause();
-  await idleSnapshotWriter();
-}
-
-// A write timer left running keeps the worker of a finished suite alive.
-afterAll(stopSnapshotWriter);
 
 /**
  * A new start of the app: an empty key-value store (unless `keep`), then a fresh store whose

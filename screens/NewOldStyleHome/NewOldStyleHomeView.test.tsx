@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BannerUnits } from '../../app/config';
 import { navigationRef } from '../../app/navigationRef';
 import { presetListToJson, SAVE_CHANGE_FAILED, SEED_LIST } from '../../data';
-import { freshStart, history, idleSnapshotWriter, renderRoutes, stored } from '../../test/render';
-import { failWrites, holdWrites, settle } from '../../test/storage';
+import { freshStart, history, renderRoutes, stored } from '../../test/render';
+import { failWrites, holdWrites, idleSnapshotWriter, settle } from '../../test/storage';
 
 const SEED_TEXT = presetListToJson(SEED_LIST);
 
