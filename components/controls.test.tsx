@@ -7,7 +7,7 @@ import * as Kit from './index';
 import { BackHeader, Button, LoadingLottie } from './index';
 
 describe("the kit's index", () => {
-  it('offers exactly the ten controls', () => {
+  it('offers exactly the kit's controls', () => {
     expect(Object.keys(Kit).sort()).toEqual([
       'BackHeader',
       'Button',
@@ -19,6 +19,7 @@ describe("the kit's index", () => {
       'ShoppingList',
       'SwitchItems',
       'TextInput',
+      'UndoBar',
     ]);
   });
 });

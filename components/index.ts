@@ -9,3 +9,4 @@ export { LoadingLottie } from './LoadingLottie';
 export { ShoppingList } from './ShoppingList';
 export { SwitchItems } from './SwitchItems';
 export { RNSTextInput as TextInput } from './TextInput';
+export { UndoBar } from './UndoBar';

@@ -12,3 +12,10 @@ export const ITEM_NAME_MISSING = 'Please Enter Name of item';
 
 /** The item forms' error for an empty weight. */
 export const WEIGHT_MISSING = 'Please Enter Weight';
+
+/** Shown when a move reached the refrigerator but the shopping list could not be stored. */
+export const MOVE_STILL_LISTED =
+  'The item is now in the refrigerator but is still on the shopping list. Please try again.';
+
+/** The undo bar's text after a delete. */
+export const ITEM_DELETED = 'Item deleted';

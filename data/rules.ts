@@ -26,6 +26,23 @@ export function newRecordId(list: readonly Pick<ItemRecord, 'id'>[], random = Ma
   return free[Math.floor(random() * free.length)];
 }
 
+/**
+ * A new record by the id and date rules, members in their stored order; the category member is
+ * left out when there is none.
+ */
+export function newItemRecord(
+  list: readonly Pick<ItemRecord, 'id'>[],
+  name: string,
+  weight: string,
+  CategoryType: string | undefined,
+): ItemRecord {
+  const id = newRecordId(list);
+  const date = recordDate();
+  return CategoryType === undefined
+    ? { id, name, weight, date }
+    : { id, name, weight, CategoryType, date };
+}
+
 /** A record's date text: local date as "MMM Do YY", e.g. "Mar 3rd 25". */
 export function recordDate(at: Date = new Date()): string {
   return dayjs(at).format('MMM Do YY');

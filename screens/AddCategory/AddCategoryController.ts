@@ -2,8 +2,7 @@ import { goBack, navigateTo, navigateToStoreTab } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 import {
   ITEM_NAME_MISSING,
-  newRecordId,
-  recordDate,
+  newItemRecord,
   StorageKeys,
   WEIGHT_MISSING,
   type Category,
@@ -38,20 +37,6 @@ function categoryName(selection: Category | EmptyRecord): string | undefined {
   return typeof name === 'string' ? name : undefined;
 }
 
-// A new record by the house rules: a free id of the list, members in their stored order.
-function newRecord(
-  list: readonly ItemRecord[],
-  name: string,
-  weight: string,
-  CategoryType: string | undefined,
-): ItemRecord {
-  const id = newRecordId(list);
-  const date = recordDate();
-  return CategoryType === undefined
-    ? { id, name, weight, date }
-    : { id, name, weight, CategoryType, date };
-}
-
 type Target = {
   key: (typeof StorageKeys)['itemLists' | 'shoppingLists'];
   listOf(state: RootState): readonly ItemRecord[] | undefined;
@@ -66,7 +51,7 @@ async function addRecord({ key, listOf, publish }: Target): Promise<AddOutcome> 
   const category = categoryName(state.mainMenuSlice.oneCategory);
   const list = listOf(state) ?? [];
   if (!validate(name, weight)) return 'invalid';
-  const next = [...list, newRecord(list, name, weight, category)];
+  const next = [...list, newItemRecord(list, name, weight, category)];
   if (!(await storeList(key, next))) return 'failed';
   publish(next);
   return 'saved';

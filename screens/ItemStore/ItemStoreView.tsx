@@ -3,14 +3,22 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from '../../app/ads';
 import type { ScreenProps, TabScreenProps } from '../../app/navigationTypes';
-import { EmptyList, ItemListModel, ItemViewList } from '../../components';
+import { EmptyList, ItemListModel, ItemViewList, UndoBar } from '../../components';
+import { ITEM_DELETED } from '../../data';
 import { setItemStoreModelStatusAction } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors, Fonts } from '../../theme';
 import { ChangeMessage, useChangeMessage } from '../shared/ChangeMessage';
-import { onClickOut, onDeletePress, onItemSingleClick, onUpdatePress } from './ItemStoreController';
 import { RecordGrid } from '../shared/RecordGrid';
 import { useDialogClosedOnFocus } from '../shared/useDialogClosedOnFocus';
+import { useUndoDelete } from '../shared/useUndoDelete';
+import {
+  onClickOut,
+  onDeletePress,
+  onItemSingleClick,
+  onUndoDeletePress,
+  onUpdatePress,
+} from './ItemStoreController';
 
 /** The store tab: the refrigerator records as a grid of cards, or the empty placeholder. */
 export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
@@ -25,10 +33,11 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
 
   const closeDialog = useCallback(() => dispatch(setItemStoreModelStatusAction(false)), [dispatch]);
   useDialogClosedOnFocus(closeDialog, change);
+  const undo = useUndoDelete(itemList, change, (deleted) => onUndoDeletePress(props, deleted));
 
   const hasItems = itemList != null && itemList.length > 0;
   const close = () => onClickOut(props);
-  const remove = () => void onDeletePress(props).then(change.report);
+  const remove = () => void onDeletePress(props).then(undo.afterDelete);
 
   return (
     <View style={styles.screen}>
@@ -61,6 +70,7 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
         ) : (
           <EmptyList />
         )}
+        {undo.shown && <UndoBar message={ITEM_DELETED} onUndoClick={undo.undo} />}
       </View>
       <BannerSlot unit="ItemStoreBannerUnit" />
     </View>

@@ -2,19 +2,23 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps, StackScreenProps } from '../../app/navigationTypes';
-import { BackHeader, EmptyList, ItemListModel, ShoppingList } from '../../components';
+import { BackHeader, EmptyList, ItemListModel, ShoppingList, UndoBar } from '../../components';
+import { ITEM_DELETED } from '../../data';
 import { setShoppingItemModelAction } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors, Fonts } from '../../theme';
 import { ChangeMessage, useChangeMessage } from '../shared/ChangeMessage';
 import { RecordGrid } from '../shared/RecordGrid';
 import { useDialogClosedOnFocus } from '../shared/useDialogClosedOnFocus';
+import { useUndoDelete } from '../shared/useUndoDelete';
 import {
   onClickAddCart,
   onClickBack,
   onClickOut,
+  onMoveToFridgePress,
   onShoppingDeletePress,
   onShoppingItemClick,
+  onShoppingUndoDeletePress,
   onUpdatePress,
 } from './ShoppingMainController';
 
@@ -30,10 +34,14 @@ export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'
 
   const closeDialog = useCallback(() => dispatch(setShoppingItemModelAction(false)), [dispatch]);
   useDialogClosedOnFocus(closeDialog, change);
+  const undo = useUndoDelete(shoppingList, change, (deleted) =>
+    onShoppingUndoDeletePress(props, deleted),
+  );
 
   const hasItems = shoppingList != null && shoppingList.length > 0;
   const close = () => onClickOut(props);
-  const remove = () => void onShoppingDeletePress(props).then(change.report);
+  const remove = () => void onShoppingDeletePress(props).then(undo.afterDelete);
+  const moveToFridge = () => void onMoveToFridgePress(props).then(change.report);
 
   return (
     <View style={styles.screen}>
@@ -51,6 +59,7 @@ export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'
             onClickOut={close}
             onUpdateClick={() => onUpdatePress(props)}
             onDeleteClick={remove}
+            onMoveClick={moveToFridge}
           />
         )}
         <ChangeMessage message={change.message} />
@@ -64,6 +73,7 @@ export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'
         ) : (
           <EmptyList />
         )}
+        {undo.shown && <UndoBar message={ITEM_DELETED} onUndoClick={undo.undo} />}
       </View>
       <Pressable
         accessibilityRole="button"
