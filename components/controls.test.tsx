@@ -7,7 +7,7 @@ import * as Kit from './index';
 import { BackHeader, Button, LoadingLottie } from './index';
 
 describe("the kit's index", () => {
-  it('offers exactly the kit's controls', () => {
+  it('offers exactly its controls', () => {
     expect(Object.keys(Kit).sort()).toEqual([
       'BackHeader',
       'Button',
