@@ -4,4 +4,5 @@ export * from './seed';
 export * from './categories';
 export * from './rules';
 export * from './json';
+export * from './readers';
 export * from './messages';

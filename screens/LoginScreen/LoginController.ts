@@ -2,9 +2,10 @@ import { navigateTo, resetToTwoSelect } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { LocalNotifications } from '../../app/notifications';
 import {
-  itemListFromJson,
+  isLoggedIn,
   LOGIN_MARK,
   presetListToJson,
+  readItemList,
   SEED_LIST,
   StorageKeys,
   USER_NAME_MISSING,
@@ -53,22 +54,15 @@ async function readStartValues(): Promise<StartValues> {
   return { loginStatus, itemLists, shoppingLists };
 }
 
-// A stored list replaces the restored one; text that is not a JSON list leaves the restored list
-// and stays stored as it is, until the next write of that list replaces it.
+// A stored list replaces the restored one; text that is no JSON list leaves the restored list.
 function loadList(key: string, text: string | null, publish: (list: ItemRecord[]) => void): void {
   if (text === null) return;
-  let list: ItemRecord[];
-  try {
-    list = itemListFromJson(text);
-  } catch (error) {
-    console.warn(`The list stored under "${key}" is unreadable; keeping the restored one:`, error);
-    return;
-  }
-  publish(list);
+  const read = readItemList(key, text);
+  if (read.unreadable === undefined) publish(read.list.slice());
 }
 
 function afterDelay(props: ScreenProps, values: StartValues): void {
-  if (values.loginStatus !== LOGIN_MARK) {
+  if (!isLoggedIn(values.loginStatus)) {
     navigateTo(props, 'Login');
     store.dispatch(setLoginStatusAction(true));
     return;

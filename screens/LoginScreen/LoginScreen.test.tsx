@@ -345,7 +345,7 @@ describe('a later start', () => {
         key === 'itemLists' ? restoredFridge : restoredShopping,
         [],
       ]);
-      expect(warn).toHaveBeenCalledWith(expect.stringContaining(key), expect.anything());
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining(`Stored "${key}"`));
       expect(await AsyncStorage.getItem(key)).toBe(text);
       expect(history()).toEqual(['TwoSelect']);
     },

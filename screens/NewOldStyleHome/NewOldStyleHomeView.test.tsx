@@ -90,7 +90,7 @@ describe('the remember grid', () => {
     await openRememberScreen(text);
     await settle();
     expect(screen.queryAllByRole('switch')).toHaveLength(0);
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Could not read/), expect.any(Error));
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Stored "itemList": /));
   });
 });
 

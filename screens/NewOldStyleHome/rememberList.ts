@@ -1,5 +1,5 @@
 import type { PresetItem } from '../../data';
-import { presetListFromJson, presetListToJson, StorageKeys } from '../../data';
+import { presetListToJson, readPresetList, StorageKeys } from '../../data';
 import { KeyValueStore } from '../../store';
 
 /**
@@ -9,8 +9,8 @@ import { KeyValueStore } from '../../store';
 export async function readRememberList(): Promise<PresetItem[]> {
   try {
     const text = await KeyValueStore.getItem(StorageKeys.itemList);
-    if (text === null) throw new Error('no items-to-remember list is stored');
-    return presetListFromJson(text);
+    if (text === null) console.warn('Stored "itemList": absent; the list is empty');
+    return readPresetList(text).list.slice();
   } catch (error) {
     console.warn('Could not read the items-to-remember list:', error);
     return [];
