@@ -16,6 +16,7 @@ describe("the kit's index", () => {
       'ItemListModel',
       'ItemViewList',
       'LoadingLottie',
+      'PictureButton',
       'ShoppingList',
       'SwitchItems',
       'TextInput',

@@ -6,3 +6,4 @@ export * from './rules';
 export * from './json';
 export * from './readers';
 export * from './messages';
+export * from './backup';

@@ -49,3 +49,7 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 jest.mock('expo-notifications', () => require('./expoNotifications'));
+
+jest.mock('expo-file-system', () => require('./backupFiles').expoFileSystem);
+jest.mock('expo-sharing', () => require('./backupFiles').expoSharing);
+jest.mock('expo-document-picker', () => require('./backupFiles').expoDocumentPicker);

@@ -16,3 +16,8 @@ export function onClickShopping(props: ScreenProps): void {
   navigateTo(props, 'NewOldStyleHome');
   store.dispatch(setTypeAppMainAction('Shop'));
 }
+
+/** The backup control: the screen that saves and restores the stored data. */
+export function onClickBackup(props: ScreenProps): void {
+  navigateTo(props, 'Backup');
+}
