@@ -11,6 +11,7 @@ import { Fonts } from '../theme';
 import { startAds } from './ads';
 import { KeyboardProvider } from './keyboard';
 import { Navigator } from './Navigator';
+import { RecoveryBoundary } from './RecoveryBoundary';
 
 const FONT_FACES = {
   [Fonts.regular]: Poppins_400Regular,
@@ -23,7 +24,7 @@ function FontGate({ children }: { children: ReactNode }) {
   return loaded || error ? <>{children}</> : null;
 }
 
-/** The root: store, persistence gate, keyboard provider, then the navigator. */
+/** The root: store, persistence gate, keyboard provider, the safety net, then the navigator. */
 export function App() {
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
@@ -35,7 +36,14 @@ export function App() {
       <PersistGate persistor={persistor} loading={null}>
         <FontGate>
           <KeyboardProvider>
-            <Navigator />
+            <RecoveryBoundary>
+              {(route, generation) => (
+                <Navigator
+                  key={generation}
+                  initialState={route && { index: 0, routes: [{ name: route }] }}
+                />
+              )}
+            </RecoveryBoundary>
           </KeyboardProvider>
         </FontGate>
       </PersistGate>

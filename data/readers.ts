@@ -11,8 +11,9 @@
  * - `listText(stored, next)` is the text to store when the shown list has become `next`: the kept
  *   members stay unchanged in their places, the shown ones are written in the app's form, and the
  *   members of a record that this version does not know follow its known ones.
- * - `itemListFromValue(where, value)`: the shown records of a list that is already parsed (the
- *   state snapshot's lists).
+ * - `shownFromValue(where, value, form)` / `itemListFromValue(where, value)` and
+ *   `recordFromValue(where, value, form)`: the same checks on values already parsed (the state
+ *   snapshot's lists and selected records).
  * - `isLoggedIn(text)`: the reader of "loginStatus". "name" is read by nothing.
  *
  * Reading never writes anything. Each reader logs one warning naming the key and what was wrong.
@@ -211,15 +212,28 @@ export function readPresetList(text: string | null): StoredList<PresetItem> {
 }
 
 /**
- * The records of an already parsed list that can be shown, in order; `where` names the list in
+ * The members of an already parsed list that can be shown, in order; `where` names the list in
  * the log line. Anything that is not a list gives none.
  */
-export function itemListFromValue(where: string, value: unknown): readonly ItemRecord[] {
+export function shownFromValue<T>(where: string, value: unknown, form: RecordForm<T>): T[] {
   if (!Array.isArray(value)) {
     warn(where, `${kindOf(value)}, not a list; nothing of it is shown`);
     return [];
   }
-  return sortMembers(where, value, ITEM_FORM, (at) => JSON.stringify(value[at])).list;
+  return sortMembers(where, value, form, (at) => JSON.stringify(value[at])).list.slice();
+}
+
+/** The records of an already parsed refrigerator or shopping list that can be shown. */
+export function itemListFromValue(where: string, value: unknown): ItemRecord[] {
+  return shownFromValue(where, value, ITEM_FORM);
+}
+
+/** One already parsed record, when it can be shown; otherwise undefined, logged. */
+export function recordFromValue<T>(where: string, value: unknown, form: RecordForm<T>) {
+  const why = misfit(value, form);
+  if (why === undefined) return inStoredOrder(value as object, form) as T;
+  warn(where, `${why}; it is not shown`);
+  return undefined;
 }
 
 /** The reader of "loginStatus": a name was entered and stored before. */

@@ -1,6 +1,7 @@
 import type { PersistConfig } from 'redux-persist';
 
 import type { RootState } from './rootReducer';
+import { restoreSnapshot } from './restoreSnapshot';
 import { stateStorage } from './stateStorage';
 
 /**
@@ -15,4 +16,5 @@ export const persistConfig: PersistConfig<RootState> = {
   storage: stateStorage,
   timeout: 0,
   throttle: 50,
+  stateReconciler: restoreSnapshot,
 };

@@ -16,10 +16,13 @@ import {
   StorageKeys,
   type BackupSummary,
   type BackupTexts,
+  type ItemRecord,
   type StorageKey,
 } from '../../data';
 import {
   KeyValueStore,
+  loadItemList,
+  loadPresetList,
   persistor,
   setItemListAction,
   setItemStoreModelStatusAction,
@@ -111,6 +114,26 @@ async function writeAll(texts: BackupTexts, before: BackupTexts): Promise<string
   return RESTORE_ROLLBACK_FAILED;
 }
 
+// The restored lists as the app now holds them; reading them through the list store also makes
+// the next change of a list keep what the restored text holds beyond the shown records.
+async function readRestoredLists(texts: BackupTexts): Promise<[ItemRecord[], ItemRecord[]]> {
+  const { itemLists, shoppingLists } = StorageKeys;
+  try {
+    const [fridge, shopping] = await Promise.all([
+      loadItemList(itemLists),
+      loadItemList(shoppingLists),
+      loadPresetList(),
+    ]);
+    return [fridge.stored.list.slice(), shopping.stored.list.slice()];
+  } catch (error) {
+    console.warn('Could not read the restored lists back:', error);
+    return [
+      readItemList(itemLists, texts[itemLists]).list.slice(),
+      readItemList(shoppingLists, texts[shoppingLists]).list.slice(),
+    ];
+  }
+}
+
 /**
  * "Restore": writes the five keys, then starts the app again at the mode selection with the
  * restored lists in the state and in its snapshot. A failed write puts every key back.
@@ -128,11 +151,9 @@ export async function onClickConfirmRestore(
   }
   const message = await writeAll(texts, before);
   if (message) return { message };
-  const { itemLists, shoppingLists } = StorageKeys;
-  store.dispatch(setItemListAction(readItemList(itemLists, texts[itemLists]).list.slice()));
-  store.dispatch(
-    setShoppingListAction(readItemList(shoppingLists, texts[shoppingLists]).list.slice()),
-  );
+  const [fridge, shopping] = await readRestoredLists(texts);
+  store.dispatch(setItemListAction(fridge));
+  store.dispatch(setShoppingListAction(shopping));
   store.dispatch(setItemStoreModelStatusAction(false));
   store.dispatch(setShoppingItemModelAction(false));
   await persistor.flush().catch((error: unknown) => {

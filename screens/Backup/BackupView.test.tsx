@@ -16,7 +16,7 @@ import {
 import { KeyValueStore, setItemListAction } from '../../store';
 import * as backupFiles from '../../test/backupFiles';
 import { fridgeRecord, shoppingRecord } from '../../test/fixtures';
-import { controlWrites } from '../../test/items';
+import { cardLabel, controlWrites } from '../../test/items';
 import { dispatch, freshStart, history, renderRoutes, state } from '../../test/render';
 
 const { files, shared, pickNext, byteSize } = backupFiles;
@@ -163,6 +163,25 @@ describe('the Backup screen', () => {
     const snapshot = JSON.parse((await AsyncStorage.getItem('persist:root')) ?? '{}');
     const common = JSON.parse(snapshot.commonSlice);
     expect([common.itemList, common.shoppingList]).toEqual([fridge, shopping]);
+  });
+
+  it('after a restore, a delete keeps the restored entries the grid cannot show', async () => {
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const tea = fridgeRecord({ id: 4, name: 'Tea' });
+    const itemLists = `[{"id":"x"},${itemListToJson([tea]).slice(1, -1)}]`;
+    await storeAll(device);
+    await openBackup();
+    await pickAndCheck({ name: 'b.json', text: backupFile({ ...other, itemLists }) });
+    await fireEvent.press(screen.getByRole('button', { name: 'Restore' }));
+    await waitFor(() => expect(history()).toEqual(['TwoSelect']));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Refrigerator' }));
+    await fireEvent.press(screen.getByRole('button', { name: /itemStore/ }));
+    await fireEvent.press(screen.getByLabelText(cardLabel(tea)));
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    await screen.findByText('Item deleted');
+    expect(await AsyncStorage.getItem('itemLists')).toBe('[{"id":"x"}]');
+    expect(log).toHaveBeenCalled();
   });
 
   it('removes the keys a backup never stored', async () => {

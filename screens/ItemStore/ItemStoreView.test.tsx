@@ -98,6 +98,20 @@ describe('store grid', () => {
     expect(screen.getByTestId(`banner:${BannerUnits.ItemStoreBannerUnit}`)).toBeTruthy();
   });
 
+  it('a double tap on Delete while the first is being stored deletes once, with one write', async () => {
+    const twin = fridgeRecord({ name: 'Beans', weight: '3 Kg' });
+    await openStore([carrot, twin, milk]);
+    await fireEvent.press(screen.getByLabelText(cardLabel(carrot)));
+    writes.keys.length = 0;
+    const release = writes.hold('itemLists');
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    release();
+    await screen.findByLabelText(cardLabel(twin));
+    expect(writes.keys.filter((key) => key === 'itemLists')).toHaveLength(1);
+    expect(await stored('itemLists')).toBe(JSON.stringify([twin, milk]));
+  });
+
   it('deletes the first record of a shared id, whichever card was tapped', async () => {
     const twin = fridgeRecord({ name: 'Beans', weight: '3 Kg' });
     await openStore([milk, carrot, twin]);

@@ -19,6 +19,7 @@ import {
   onUndoDeletePress,
   onUpdatePress,
 } from './ItemStoreController';
+import { useOneAtATime } from '../shared/useOneAtATime';
 
 /** The store tab: the refrigerator records as a grid of cards, or the empty placeholder. */
 export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
@@ -37,7 +38,10 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
 
   const hasItems = itemList != null && itemList.length > 0;
   const close = () => onClickOut(props);
-  const remove = () => void onDeletePress(props).then(undo.afterDelete);
+  const remove = useOneAtATime(
+    useCallback(() => onDeletePress(props), [props]),
+    undo.afterDelete,
+  );
 
   return (
     <View style={styles.screen}>

@@ -6,6 +6,7 @@ import type { StackScreenProps } from '../../app/navigationTypes';
 import { BackHeader, PictureButton, SwitchItems } from '../../components';
 import type { PresetItem } from '../../data';
 import { Colors, Images } from '../../theme';
+import { ChangeMessage } from '../shared/ChangeMessage';
 import { onClickBack, onClickShoppingList } from './NewOldStyleHomeController';
 import { useRememberList } from './useRememberList';
 
@@ -17,7 +18,7 @@ const ROWS_AT_ONCE = 20;
 /** The items-to-remember screen: forty presets with a switch each, stored on every flip. */
 export function NewOldStyleHomeView(props: StackScreenProps<'NewOldStyleHome'>) {
   const { navigation } = props;
-  const { list, toggleFor } = useRememberList();
+  const { list, toggleFor, message } = useRememberList();
   const renderItem = useCallback<ListRenderItem<PresetItem>>(
     ({ item }) => <SwitchItems item={item} toggleSwitch={toggleFor(item)} />,
     [toggleFor],
@@ -41,6 +42,7 @@ export function NewOldStyleHomeView(props: StackScreenProps<'NewOldStyleHome'>) 
         />
       </View>
       <View style={styles.body}>
+        <ChangeMessage message={message} />
         <FlatList
           data={list}
           numColumns={2}

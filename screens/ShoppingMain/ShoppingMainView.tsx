@@ -11,6 +11,7 @@ import { ChangeMessage, useChangeMessage } from '../shared/ChangeMessage';
 import { RecordGrid } from '../shared/RecordGrid';
 import { useDialogClosedOnFocus } from '../shared/useDialogClosedOnFocus';
 import { useUndoDelete } from '../shared/useUndoDelete';
+import { useOneAtATime } from '../shared/useOneAtATime';
 import {
   onClickAddCart,
   onClickBack,
@@ -40,8 +41,14 @@ export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'
 
   const hasItems = shoppingList != null && shoppingList.length > 0;
   const close = () => onClickOut(props);
-  const remove = () => void onShoppingDeletePress(props).then(undo.afterDelete);
-  const moveToFridge = () => void onMoveToFridgePress(props).then(change.report);
+  const remove = useOneAtATime(
+    useCallback(() => onShoppingDeletePress(props), [props]),
+    undo.afterDelete,
+  );
+  const moveToFridge = useOneAtATime(
+    useCallback(() => onMoveToFridgePress(props), [props]),
+    change.report,
+  );
 
   return (
     <View style={styles.screen}>

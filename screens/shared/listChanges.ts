@@ -1,5 +1,5 @@
-import { findById, itemListToJson, type ItemRecord, type StorageKey } from '../../data';
-import { KeyValueStore } from '../../store';
+import { findById, type ItemRecord, type StorageKeys } from '../../data';
+import { saveItemList } from '../../store';
 
 /**
  * How a delete or an update ended: stored and published, nothing to change, or the write failed
@@ -41,10 +41,16 @@ export function replacingIndex(
   return next;
 }
 
-/** Writes a whole list under its key; a failed write is logged and answered with false. */
-export async function storeList(key: StorageKey, list: readonly ItemRecord[]): Promise<boolean> {
+/**
+ * Writes a whole list under its key, keeping what the app could not show of the stored one; a
+ * failed write is logged and answered with false.
+ */
+export async function storeList(
+  key: (typeof StorageKeys)['itemLists' | 'shoppingLists'],
+  list: readonly ItemRecord[],
+): Promise<boolean> {
   try {
-    await KeyValueStore.setItem(key, itemListToJson(list));
+    await saveItemList(key, list);
     return true;
   } catch (error) {
     console.warn(`Could not store the list under "${key}":`, error);
@@ -53,7 +59,7 @@ export async function storeList(key: StorageKey, list: readonly ItemRecord[]): P
 }
 
 type ListTarget = {
-  key: StorageKey;
+  key: (typeof StorageKeys)['itemLists' | 'shoppingLists'];
   list: readonly ItemRecord[];
   /** Puts a stored list into the state. */
   publish(next: ItemRecord[]): void;
