@@ -21,7 +21,7 @@ export function UndoBar({ message, onUndoClick }: Props) {
   }, [message]);
 
   return (
-    <View style={styles.bar} accessibilityLiveRegion="polite">
+    <View style={styles.bar} role="status" accessibilityLiveRegion="polite">
       <Text style={styles.message}>{message}</Text>
       <Pressable
         accessibilityRole="button"
