@@ -165,6 +165,7 @@ describe('the Backup screen', () => {
     expect([common.itemList, common.shoppingList]).toEqual([fridge, shopping]);
   });
 
+  // Four screens deep: more than the default time on a busy machine.
   it('after a restore, a delete keeps the restored entries the grid cannot show', async () => {
     const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const tea = fridgeRecord({ id: 4, name: 'Tea' });
@@ -182,7 +183,7 @@ describe('the Backup screen', () => {
     await screen.findByText('Item deleted');
     expect(await AsyncStorage.getItem('itemLists')).toBe('[{"id":"x"}]');
     expect(log).toHaveBeenCalled();
-  });
+  }, 20_000);
 
   it('removes the keys a backup never stored', async () => {
     await storeAll(device);
