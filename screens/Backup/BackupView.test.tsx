@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import {
   BACKUP_HOLDS,
   BACKUP_MAX_BYTES,
+  BACKUP_READ_FAILED,
   BACKUP_REFUSED,
   BACKUP_SAVE_FAILED,
   itemListToJson,
@@ -249,6 +250,16 @@ describe('the Backup screen', () => {
     expect(appWrites()).toEqual([]);
     expect(log.mock.calls.map(([line]) => line)).toEqual(logged);
   }
+
+  it('says so when the picked file cannot be read', async () => {
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await storeAll(device);
+    await openBackup();
+    await pickAndCheck(new Error('picker busy'));
+    expect(await screen.findByText(BACKUP_READ_FAILED)).toBeTruthy();
+    expect(await storedAll()).toEqual(device);
+    expect(log).toHaveBeenCalled();
+  });
 
   it('refuses a file over 20 MB whose size is known only once read', async () => {
     await openBackup();
