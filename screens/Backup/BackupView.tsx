@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps, StackScreenProps } from '../../app/navigationTypes';
@@ -31,17 +31,19 @@ export function BackupView({ navigation }: StackScreenProps<'Backup'>) {
   const props = useMemo(() => ({ navigation }) as unknown as ScreenProps, [navigation]);
   const [message, setMessage] = useState('');
   const [pending, setPending] = useState<PendingRestore | null>(null);
-  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
 
-  // One action at a time; each ends with its message (empty when all went well).
+  // One action at a time, however often pressed; each ends with its message (empty when all
+  // went well).
   const run = (action: () => Promise<string>) => {
-    if (busy) return;
-    setBusy(true);
+    if (running.current) return;
+    running.current = true;
     setMessage('');
-    void action().then((text) => {
-      setMessage(text);
-      setBusy(false);
-    });
+    void action()
+      .then(setMessage)
+      .finally(() => {
+        running.current = false;
+      });
   };
 
   const save = () => run(async () => (await onClickSaveBackup(props)).message);

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { ItemRecord } from '../../data';
 import type { ChangeMessageState } from './ChangeMessage';
 import type { ChangeOutcome, DeletedRecord, DeleteResult } from './listChanges';
+import { useOneAtATime } from './useOneAtATime';
 
 /** How long the undo bar stays after a delete. */
 export const UNDO_SHOWN_MS = 5000;
@@ -37,10 +38,10 @@ export function useUndoDelete(
     report(outcome);
     setPending(deleted ?? null);
   };
-  /** The bar's "Undo": ends the offer and puts the record back. */
-  const undo = () => {
+  /** The bar's "Undo": ends the offer and puts the record back, once however often pressed. */
+  const undo = useOneAtATime(async (): Promise<ChangeOutcome> => {
     setPending(null);
-    if (shown) void undoDelete(shown).then(report);
-  };
+    return shown ? undoDelete(shown) : 'unchanged';
+  }, report);
   return { shown: shown !== null, afterDelete, undo };
 }
