@@ -10,7 +10,7 @@ import { setTypeAppMainAction } from '../../store';
 import { Images } from '../../theme';
 import { pass, startApp } from '../../test/entry';
 import { pictures } from '../../test/kit';
-import { currentStore, freshStart, history, state, store } from '../../test/render';
+import { currentStore, freshStart, history, state, store, storeSeedList } from '../../test/render';
 
 jest.mock('expo-notifications', () => require('../../test/expoNotifications'));
 
@@ -62,6 +62,7 @@ describe('the mode selection', () => {
 
   it('opens each mode with its flag already set when the opened screen first draws', async () => {
     await freshStart();
+    await storeSeedList();
     const firstDrawn = await renderModeSelection();
     expect(state().commonSlice.typeAppMain).toBe('');
 
