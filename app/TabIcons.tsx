@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { Images, SharedStyles } from '../theme';
 
+// The tab's label names it: the icons only decorate.
 const styles = StyleSheet.create({ gif: { width: 35, height: 35 } });
 
 /** The animated house of the tab "Home"; the same focused or not. */
 export function ButtomHomeAni() {
   return (
-    <View style={SharedStyles.contentTopView}>
-      <Image source={Images.homeGifAnime} style={styles.gif} autoplay />
+    <View style={SharedStyles.contentTopView} aria-hidden>
+      <Image source={Images.homeGifAnime} style={styles.gif} autoplay alt="" />
     </View>
   );
 }
@@ -17,8 +18,8 @@ export function ButtomHomeAni() {
 /** The animated list of the tab "itemStore"; the same focused or not. */
 export function ButtomListAni() {
   return (
-    <View style={SharedStyles.contentTopView}>
-      <Image source={Images.listGifAnime} style={styles.gif} autoplay />
+    <View style={SharedStyles.contentTopView} aria-hidden>
+      <Image source={Images.listGifAnime} style={styles.gif} autoplay alt="" />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   Colors,
@@ -8,6 +8,7 @@ import {
   screenSizeByHeight,
   screenSizeByWidth,
 } from '../theme';
+import { ModalLayer } from './ModalLayer';
 
 type Props = {
   alertDailyVisiblity: boolean;
@@ -27,6 +28,8 @@ type Props = {
 /**
  * The update-or-delete dialog over a list; it only shows and hands on taps. The backdrop lies
  * behind the panel rather than around it, so a tap on the panel can never reach the backdrop.
+ * To assistive technology the panel is a modal dialog named by its heading; Escape on the web
+ * closes it as the close band does.
  */
 export function ItemListModel({
   alertDailyVisiblity,
@@ -41,19 +44,25 @@ export function ItemListModel({
   onMoveClick,
 }: Props) {
   const fridge = mainCategory === 'Refri';
+  const heading = fridge ? 'Update Your Store Here' : 'Update Your Shopping Items Here';
   return (
-    <Modal visible={alertDailyVisiblity} transparent animationType="fade">
+    <ModalLayer visible={alertDailyVisiblity} onEscape={onCloseClick}>
       <View style={SharedStyles.contentTopView}>
+        {/* Hidden from assistive technology: the close band and Escape do its work there. */}
         <Pressable
-          accessibilityRole="button"
+          accessible={false}
+          aria-hidden
+          tabIndex={-1}
           accessibilityLabel="Dialog backdrop"
           onPress={onClickOut}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
         />
         <Pressable
           role="dialog"
-          accessibilityLabel="Item dialog"
+          aria-modal
+          accessibilityLabel={heading}
           accessible={false}
+          tabIndex={-1}
           onPress={onClickIn}
           style={styles.panel}
         >
@@ -63,17 +72,27 @@ export function ItemListModel({
             onPress={onCloseClick}
             style={({ pressed }) => [styles.closeBand, pressed && styles.pressed]}
           >
-            <Image source={Images.crosscloser} style={styles.cross} resizeMode="contain" />
+            <Image
+              source={Images.crosscloser}
+              style={styles.cross}
+              resizeMode="contain"
+              aria-hidden
+            />
           </Pressable>
           <View style={[SharedStyles.contentTopView, styles.body]}>
             <Image
               source={fridge ? Images.update : Images.shoppingCartUpdate}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={
+                fridge
+                  ? 'Refrigerator with an update sign'
+                  : 'Shopping cart of groceries with an update sign'
+              }
               style={styles.picture}
               resizeMode="contain"
             />
-            <Text style={styles.heading}>
-              {fridge ? 'Update Your Store Here' : 'Update Your Shopping Items Here'}
-            </Text>
+            <Text style={styles.heading}>{heading}</Text>
             <Text style={styles.line} numberOfLines={3} ellipsizeMode="tail">
               {AlertDescription ?? ''}
             </Text>
@@ -97,7 +116,7 @@ export function ItemListModel({
           )}
         </Pressable>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

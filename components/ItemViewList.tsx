@@ -2,18 +2,24 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import type { ItemRecord } from '../data/records';
-import { categoryPicture } from '../data/rules';
+import { categoryPicture, pictureCategoryName } from '../data/rules';
 import { Colors, Fonts } from '../theme';
 import { ItemCardFrame } from './ItemCardFrame';
 
 type Props = { item: ItemRecord; onPressSingleItem: () => void };
 
-/** One stored refrigerator item: its category's picture, name (two lines at most) and weight. */
+/**
+ * One stored refrigerator item: its category's picture, name (two lines at most) and weight. The
+ * card is named by what it shows: the picture's category, the name and the weight.
+ */
 export const ItemViewList = memo(function ItemViewList({ item, onPressSingleItem }: Props) {
   return (
-    <ItemCardFrame label={`${item.name}, ${item.weight}`} onPress={onPressSingleItem}>
+    <ItemCardFrame onPress={onPressSingleItem}>
       <Image
         source={categoryPicture(item.CategoryType)}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={pictureCategoryName(item.CategoryType)}
         style={styles.picture}
         resizeMode="contain"
       />

@@ -1,4 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { pictures, styleOf } from '../test/kit';
@@ -33,6 +38,7 @@ describe('BackHeader', () => {
     const [picture] = pictures();
     expect(picture.props.source).toEqual(Images.back);
     expect(styleOf(picture)).toMatchObject({ width: 25, height: 25 });
+    expect(isHiddenFromAccessibility(picture)).toBe(true);
 
     // A tap on the picture lands in the column too.
     await fireEvent.press(picture);
@@ -92,7 +98,7 @@ describe('LoadingLottie', () => {
       loop: true,
     });
     expect(styleOf(player)).toMatchObject({ width: 200, height: 200 });
-    expect(styleOf(screen.getByLabelText('Loading'))).toMatchObject({
+    expect(styleOf(screen.getByRole('progressbar', { name: 'Loading' }))).toMatchObject({
       flex: 1,
       alignItems: 'center',
       justifyContent: 'center',

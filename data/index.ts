@@ -3,6 +3,7 @@ export * from './keys';
 export * from './seed';
 export * from './categories';
 export * from './rules';
+export * from './dates';
 export * from './json';
 export * from './readers';
 export * from './messages';

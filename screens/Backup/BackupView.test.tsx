@@ -17,7 +17,7 @@ import {
 import { KeyValueStore, setItemListAction } from '../../store';
 import * as backupFiles from '../../test/backupFiles';
 import { fridgeRecord, shoppingRecord } from '../../test/fixtures';
-import { cardLabel, controlWrites } from '../../test/items';
+import { cardName, controlWrites } from '../../test/items';
 import { dispatch, freshStart, history, renderRoutes, state } from '../../test/render';
 
 const { files, shared, pickNext, byteSize } = backupFiles;
@@ -179,7 +179,7 @@ describe('the Backup screen', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Refrigerator' }));
     await fireEvent.press(screen.getByRole('button', { name: /itemStore/ }));
-    await fireEvent.press(screen.getByLabelText(cardLabel(tea)));
+    await fireEvent.press(screen.getByRole('button', { name: cardName(tea, 'store') }));
     await fireEvent.press(screen.getByLabelText('Delete'));
     await screen.findByText('Item deleted');
     expect(await AsyncStorage.getItem('itemLists')).toBe('[{"id":"x"}]');

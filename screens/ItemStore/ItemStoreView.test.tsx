@@ -11,7 +11,7 @@ import {
   setTypeAppMainAction,
 } from '../../store';
 import { fridgeRecord } from '../../test/fixtures';
-import { cardLabel, controlWrites, shownCards, storeListText } from '../../test/items';
+import { cardName, controlWrites, shownCards, storeListText } from '../../test/items';
 import { dispatch, freshStart, history, renderRoutes, state, stored } from '../../test/render';
 
 const carrot = fridgeRecord();
@@ -47,12 +47,15 @@ describe('store grid', () => {
     expect(screen.getByText('Your Store Items Here')).toBeTruthy();
     expect(screen.getByText('Add Item To Your Store')).toBeTruthy();
     expect(screen.getByTestId(`banner:${BannerUnits.ItemStoreBannerUnit}`)).toBeTruthy();
-    expect(screen.queryByLabelText('Item dialog')).toBeNull();
+    expect(screen.queryByLabelText('Update Your Store Here')).toBeNull();
   });
 
   it('shows one card per record in list order, with the title and the banner', async () => {
     await openStore([carrot, milk]);
-    expect(shownCards([carrot, milk])).toEqual([cardLabel(carrot), cardLabel(milk)]);
+    expect(shownCards([carrot, milk], 'store')).toEqual([
+      cardName(carrot, 'store'),
+      cardName(milk, 'store'),
+    ]);
     expect(screen.getByText('Your Store Items Here')).toBeTruthy();
     expect(screen.getByTestId(`banner:${BannerUnits.ItemStoreBannerUnit}`)).toBeTruthy();
     expect(screen.queryByText('Add Item To Your Store')).toBeNull();
@@ -63,23 +66,23 @@ describe('store grid', () => {
       fridgeRecord({ id: (at % 1000) + 1, name: `Item ${at}` }),
     );
     await openStore(many);
-    const drawn = shownCards(many);
-    expect(drawn.slice(0, 2)).toEqual([cardLabel(many[0]), cardLabel(many[1])]);
+    const drawn = shownCards(many, 'store');
+    expect(drawn.slice(0, 2)).toEqual([cardName(many[0], 'store'), cardName(many[1], 'store')]);
     expect(drawn.length).toBeLessThan(100);
   });
 
   it('opens the dialog on the tapped record and closes it keeping list and selection', async () => {
     await openStore([carrot, milk]);
-    await fireEvent.press(screen.getByLabelText(cardLabel(milk)));
-    const dialog = within(screen.getByLabelText('Item dialog'));
+    await fireEvent.press(screen.getByRole('button', { name: cardName(milk, 'store') }));
+    const dialog = within(screen.getByLabelText('Update Your Store Here'));
     expect(dialog.getByText('Update Your Store Here')).toBeTruthy();
     expect(dialog.getByText('Milk')).toBeTruthy();
     expect(dialog.getByText('Weight :2 L')).toBeTruthy();
     expect(state().itemStoreSlice.itemModelObj).toEqual(milk);
 
     for (const label of ['Close', 'Dialog backdrop']) {
-      await fireEvent.press(screen.getByLabelText(cardLabel(milk)));
-      await fireEvent.press(screen.getByLabelText(label));
+      await fireEvent.press(screen.getByRole('button', { name: cardName(milk, 'store') }));
+      await fireEvent.press(screen.getByLabelText(label, { includeHiddenElements: true }));
       expect(dialogShown()).toBe(false);
       expect(screen.queryByText('Update Your Store Here')).toBeNull();
     }
@@ -89,7 +92,7 @@ describe('store grid', () => {
 
   it('deleting the only record shows the empty face and stores an empty list', async () => {
     await openStore([carrot]);
-    await fireEvent.press(screen.getByLabelText(cardLabel(carrot)));
+    await fireEvent.press(screen.getByRole('button', { name: cardName(carrot, 'store') }));
     await fireEvent.press(screen.getByLabelText('Delete'));
     expect(await screen.findByText('Add Item To Your Store')).toBeTruthy();
     expect(state().commonSlice.itemList).toEqual([]);
@@ -101,13 +104,13 @@ describe('store grid', () => {
   it('a double tap on Delete while the first is being stored deletes once, with one write', async () => {
     const twin = fridgeRecord({ name: 'Beans', weight: '3 Kg' });
     await openStore([carrot, twin, milk]);
-    await fireEvent.press(screen.getByLabelText(cardLabel(carrot)));
+    await fireEvent.press(screen.getByRole('button', { name: cardName(carrot, 'store') }));
     writes.keys.length = 0;
     const release = writes.hold('itemLists');
     await fireEvent.press(screen.getByLabelText('Delete'));
     await fireEvent.press(screen.getByLabelText('Delete'));
     release();
-    await screen.findByLabelText(cardLabel(twin));
+    await screen.findByRole('button', { name: cardName(twin, 'store') });
     expect(writes.keys.filter((key) => key === 'itemLists')).toHaveLength(1);
     expect(await stored('itemLists')).toBe(JSON.stringify([twin, milk]));
   });
@@ -115,17 +118,17 @@ describe('store grid', () => {
   it('deletes the first record of a shared id, whichever card was tapped', async () => {
     const twin = fridgeRecord({ name: 'Beans', weight: '3 Kg' });
     await openStore([milk, carrot, twin]);
-    await fireEvent.press(screen.getByLabelText(cardLabel(twin)));
+    await fireEvent.press(screen.getByRole('button', { name: cardName(twin, 'store') }));
     await fireEvent.press(screen.getByLabelText('Delete'));
-    await screen.findByLabelText(cardLabel(twin));
-    expect(screen.queryByLabelText(cardLabel(carrot))).toBeNull();
+    await screen.findByRole('button', { name: cardName(twin, 'store') });
+    expect(screen.queryByRole('button', { name: cardName(carrot, 'store') })).toBeNull();
     expect(state().commonSlice.itemList).toEqual([milk, twin]);
     expect(await stored('itemLists')).toBe(JSON.stringify([milk, twin]));
   });
 
   it('a selection no longer in the list changes and writes nothing, and closes the dialog', async () => {
     await openStore([carrot, milk]);
-    await fireEvent.press(screen.getByLabelText(cardLabel(carrot)));
+    await fireEvent.press(screen.getByRole('button', { name: cardName(carrot, 'store') }));
     await dispatch(setItemListAction([milk]));
     const before = await stored('itemLists');
     writes.keys.length = 0;
@@ -141,18 +144,21 @@ describe('store grid', () => {
     await openStore([carrot, milk]);
     const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     writes.fail('itemLists');
-    await fireEvent.press(screen.getByLabelText(cardLabel(carrot)));
+    await fireEvent.press(screen.getByRole('button', { name: cardName(carrot, 'store') }));
     await fireEvent.press(screen.getByLabelText('Delete'));
     expect(await screen.findByText(SAVE_CHANGE_FAILED)).toBeTruthy();
     expect(dialogShown()).toBe(false);
     expect(state().commonSlice.itemList).toEqual([carrot, milk]);
     expect(await stored('itemLists')).toBe(JSON.stringify([carrot, milk]));
-    expect(shownCards([carrot, milk])).toEqual([cardLabel(carrot), cardLabel(milk)]);
+    expect(shownCards([carrot, milk], 'store')).toEqual([
+      cardName(carrot, 'store'),
+      cardName(milk, 'store'),
+    ]);
     expect(log).toHaveBeenCalled();
 
     // The next delete that is stored clears the message.
     writes.restore();
-    await fireEvent.press(screen.getByLabelText(cardLabel(carrot)));
+    await fireEvent.press(screen.getByRole('button', { name: cardName(carrot, 'store') }));
     await fireEvent.press(screen.getByLabelText('Delete'));
     await screen.findByText('Milk');
     expect(screen.queryByText(SAVE_CHANGE_FAILED)).toBeNull();
@@ -170,7 +176,7 @@ describe('store grid', () => {
 
     it('closes the dialog when the tab is left and when it is entered again', async () => {
       await openStore([carrot]);
-      await fireEvent.press(screen.getByLabelText(cardLabel(carrot)));
+      await fireEvent.press(screen.getByRole('button', { name: cardName(carrot, 'store') }));
       expect(dialogShown()).toBe(true);
       await fireEvent.press(screen.getByRole('button', { name: /Home/ }));
       expect(dialogShown()).toBe(false);
@@ -178,12 +184,12 @@ describe('store grid', () => {
       await dispatch(setItemStoreModelStatusAction(true));
       await fireEvent.press(screen.getByRole('button', { name: /itemStore/ }));
       expect(dialogShown()).toBe(false);
-      expect(screen.getByLabelText(cardLabel(carrot))).toBeTruthy();
+      expect(screen.getByRole('button', { name: cardName(carrot, 'store') })).toBeTruthy();
     });
 
     it('closes the dialog when the update form opened above the tabs is left', async () => {
       await openStore([carrot]);
-      await fireEvent.press(screen.getByLabelText(cardLabel(carrot)));
+      await fireEvent.press(screen.getByRole('button', { name: cardName(carrot, 'store') }));
       await fireEvent.press(screen.getByLabelText('Update Item'));
       expect(history()).toEqual(['ButtomNavigation', 'UpdateItem']);
       expect(dialogShown()).toBe(false);
@@ -205,12 +211,15 @@ describe('store grid', () => {
     await fireEvent.changeText(screen.getByLabelText('Carrot, Milk, chesse.. '), 'Milk');
     await fireEvent.changeText(screen.getByLabelText('10 Kg, 1 Pack'), '2 L');
     await fireEvent.press(screen.getByRole('button', { name: 'Add Item To Your Store' }));
-    await screen.findByLabelText('Milk, 2 L');
+    await screen.findByRole('button', { name: 'Dairy Milk 2 L' });
     const added = state().commonSlice.itemList[1];
     expect(history()).toEqual(['ButtomNavigation']);
     expect(dialogShown()).toBe(false);
-    expect(screen.queryByLabelText('Item dialog')).toBeNull();
-    expect(shownCards([carrot, added])).toEqual([cardLabel(carrot), 'Milk, 2 L']);
+    expect(screen.queryByLabelText('Update Your Store Here')).toBeNull();
+    expect(shownCards([carrot, added], 'store')).toEqual([
+      cardName(carrot, 'store'),
+      'Dairy Milk 2 L',
+    ]);
     expect(added).toMatchObject({ name: 'Milk', weight: '2 L', CategoryType: 'Dairy' });
   });
 });

@@ -61,7 +61,7 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
         <Text style={styles.title}>Getting Start</Text>
       </View>
       <View style={styles.pictureBand}>
-        <Image source={Images.mainStartNew} style={styles.picture} />
+        <Image source={Images.mainStartNew} style={styles.picture} aria-hidden />
       </View>
       <View style={styles.faceBand}>
         {unavailable ? (

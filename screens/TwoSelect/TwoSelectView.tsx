@@ -48,7 +48,7 @@ export function TwoSelectView({ navigation }: StackScreenProps<'TwoSelect'>) {
             <PictureButton label="Backup" source={Images.backup} onPress={backup} />
           </View>
         </View>
-        <Image source={Images.fridgemain} style={pictureSize} resizeMode="contain" />
+        <Image source={Images.fridgemain} style={pictureSize} resizeMode="contain" aria-hidden />
         <View style={styles.bars}>
           <ModeBar title="Refrigerator" color={Colors.refributtonColor} onPress={refrigerator} />
           <ModeBar title="Shopping Items" color={Colors.shoppingbuttonColor} onPress={shopping} />

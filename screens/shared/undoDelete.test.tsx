@@ -11,7 +11,7 @@ import {
   type RootState,
 } from '../../store';
 import { fridgeRecord, shoppingRecord } from '../../test/fixtures';
-import { cardLabel, controlWrites, shownCards, storeListText } from '../../test/items';
+import { cardName, controlWrites, shownCards, storeListText } from '../../test/items';
 import { dispatch, freshStart, renderRoutes, state, stored } from '../../test/render';
 import { UNDO_SHOWN_MS } from './useUndoDelete';
 
@@ -32,6 +32,7 @@ function liveRegionOf(node: TestInstance | null): unknown {
 const screens = [
   {
     screen: 'store grid',
+    grid: 'store' as const,
     key: 'itemLists',
     list: records(fridgeRecord),
     listOf: (s: RootState) => s.commonSlice.itemList,
@@ -45,6 +46,7 @@ const screens = [
   },
   {
     screen: 'shopping list',
+    grid: 'shopping' as const,
     key: 'shoppingLists',
     list: records(shoppingRecord),
     listOf: (s: RootState) => s.commonSlice.shoppingList,
@@ -59,78 +61,83 @@ const screens = [
   },
 ];
 
-describe.each(screens)('undo a delete on the $screen', ({ key, list, listOf, open, change }) => {
-  const [first, middle, last] = list;
-  const before = JSON.stringify(list);
-  let writes: ReturnType<typeof controlWrites>;
+describe.each(screens)(
+  'undo a delete on the $screen',
+  ({ grid, key, list, listOf, open, change }) => {
+    const cardOf = (record: ItemRecord) =>
+      screen.getByRole('button', { name: cardName(record, grid) });
+    const [first, middle, last] = list;
+    const before = JSON.stringify(list);
+    let writes: ReturnType<typeof controlWrites>;
 
-  beforeEach(async () => {
-    await freshStart();
-    writes = controlWrites();
-    await open(list);
-  });
-  afterEach(() => {
-    writes.restore();
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+    beforeEach(async () => {
+      await freshStart();
+      writes = controlWrites();
+      await open(list);
+    });
+    afterEach(() => {
+      writes.restore();
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    });
 
-  async function deleteMiddle() {
-    await fireEvent.press(screen.getByLabelText(cardLabel(middle)));
-    await fireEvent.press(screen.getByLabelText('Delete'));
-    await screen.findByText('Item deleted');
-  }
+    async function deleteMiddle() {
+      await fireEvent.press(cardOf(middle));
+      await fireEvent.press(screen.getByLabelText('Delete'));
+      await screen.findByText('Item deleted');
+    }
 
-  it('puts the same record back in its old place, stored first, and announces the bar', async () => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    await deleteMiddle();
-    expect(await stored(key)).toBe(JSON.stringify([first, last]));
-    expect(announce).toHaveBeenCalledWith('Item deleted');
-    expect(liveRegionOf(screen.getByText('Item deleted'))).toBe('polite');
+    it('puts the same record back in its old place, stored first, and announces the bar', async () => {
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      await deleteMiddle();
+      expect(await stored(key)).toBe(JSON.stringify([first, last]));
+      expect(announce).toHaveBeenCalledWith('Item deleted');
+      expect(liveRegionOf(screen.getByText('Item deleted'))).toBe('polite');
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
-    await screen.findByLabelText(cardLabel(middle));
-    expect(await stored(key)).toBe(before);
-    expect(listOf(state())[1]).toBe(middle);
-    expect(shownCards(list)).toEqual(list.map(cardLabel));
-    expect(screen.queryByText('Item deleted')).toBeNull();
-  });
+      await fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+      await screen.findByRole('button', { name: cardName(middle, grid) });
+      expect(await stored(key)).toBe(before);
+      expect(listOf(state())[1]).toBe(middle);
+      expect(shownCards(list, grid)).toEqual(list.map((record) => cardName(record, grid)));
+      expect(screen.queryByText('Item deleted')).toBeNull();
+    });
 
-  it('a failed undo write keeps the record deleted and shows the message', async () => {
-    const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await deleteMiddle();
-    writes.fail(key);
-    await fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
-    expect(await screen.findByText(SAVE_CHANGE_FAILED)).toBeTruthy();
-    expect(listOf(state())).toEqual([first, last]);
-    expect(await stored(key)).toBe(JSON.stringify([first, last]));
-    expect(screen.queryByText('Item deleted')).toBeNull();
-    expect(log).toHaveBeenCalled();
-  });
+    it('a failed undo write keeps the record deleted and shows the message', async () => {
+      const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await deleteMiddle();
+      writes.fail(key);
+      await fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+      expect(await screen.findByText(SAVE_CHANGE_FAILED)).toBeTruthy();
+      expect(listOf(state())).toEqual([first, last]);
+      expect(await stored(key)).toBe(JSON.stringify([first, last]));
+      expect(screen.queryByText('Item deleted')).toBeNull();
+      expect(log).toHaveBeenCalled();
+    });
 
-  it('offers no undo after a failed delete', async () => {
-    const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    writes.fail(key);
-    await fireEvent.press(screen.getByLabelText(cardLabel(middle)));
-    await fireEvent.press(screen.getByLabelText('Delete'));
-    expect(await screen.findByText(SAVE_CHANGE_FAILED)).toBeTruthy();
-    expect(screen.queryByText('Item deleted')).toBeNull();
-    expect(log).toHaveBeenCalled();
-  });
+    it('offers no undo after a failed delete', async () => {
+      const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      writes.fail(key);
+      await fireEvent.press(cardOf(middle));
+      await fireEvent.press(screen.getByLabelText('Delete'));
+      expect(await screen.findByText(SAVE_CHANGE_FAILED)).toBeTruthy();
+      expect(screen.queryByText('Item deleted')).toBeNull();
+      expect(log).toHaveBeenCalled();
+    });
 
-  it('the bar goes after 5 seconds', async () => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-    await deleteMiddle();
-    await act(() => jest.advanceTimersByTimeAsync(UNDO_SHOWN_MS - 100));
-    expect(screen.getByText('Item deleted')).toBeTruthy();
-    await act(() => jest.advanceTimersByTimeAsync(100));
-    expect(screen.queryByText('Item deleted')).toBeNull();
-  });
+    it('the bar goes after 5 seconds', async () => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      await deleteMiddle();
+      await act(() => jest.advanceTimersByTimeAsync(UNDO_SHOWN_MS - 100));
+      expect(screen.getByText('Item deleted')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.queryByText('Item deleted')).toBeNull();
+    });
 
-  it('the bar goes with the next change of the list', async () => {
-    await deleteMiddle();
-    await dispatch(change([last]));
-    expect(screen.queryByText('Item deleted')).toBeNull();
-    expect(await stored(key)).toBe(JSON.stringify([first, last]));
-  });
-});
+    it('the bar goes with the next change of the list', async () => {
+      await deleteMiddle();
+      await dispatch(change([last]));
+      expect(screen.queryByText('Item deleted')).toBeNull();
+      expect(await stored(key)).toBe(JSON.stringify([first, last]));
+    });
+  },
+);
