@@ -40,9 +40,9 @@ function restoredField(path: string, initial: unknown, stored: unknown): unknown
 /**
  * How the stored snapshot is put back: field by field over the initial state, each field only
  * when its stored value has the kind the app draws (lists member by member, through the
- * readers); a field missing from the snapshot keeps its initial value, a field this version
- * does not know is carried along, a slice this version does not know is left out. A slice that
- * changed before restoration finished is kept as it is.
+ * readers); a field missing from the snapshot keeps its initial value, and fields and slices
+ * this version does not know are carried along as stored. A slice that changed before
+ * restoration finished is kept as it is.
  */
 export function restoreSnapshot(
   inbound: unknown,
@@ -50,8 +50,11 @@ export function restoreSnapshot(
   reduced: RootState,
   _config: PersistConfig<RootState>,
 ): RootState {
-  const next: Record<string, unknown> = { ...reduced };
   if (!isFields(inbound)) return reduced;
+  const next: Record<string, unknown> = { ...reduced };
+  for (const slice of Object.keys(inbound)) {
+    if (slice !== '_persist' && !(slice in reduced)) next[slice] = inbound[slice];
+  }
   const current = reduced as unknown as Record<string, Fields>;
   const before = original as unknown as Record<string, Fields>;
   for (const slice of Object.keys(current)) {
