@@ -38,5 +38,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['react-native-google-mobile-ads', { androidAppId, iosAppId }],
     'expo-font',
     'expo-sharing',
+    '@react-native-community/datetimepicker',
   ],
 });

@@ -12,6 +12,7 @@ import { startAds } from './ads';
 import { KeyboardProvider } from './keyboard';
 import { Navigator } from './Navigator';
 import { RecoveryBoundary } from './RecoveryBoundary';
+import { ReminderSync } from './ReminderSync';
 
 const FONT_FACES = {
   [Fonts.regular]: Poppins_400Regular,
@@ -24,7 +25,10 @@ function FontGate({ children }: { children: ReactNode }) {
   return loaded || error ? <>{children}</> : null;
 }
 
-/** The root: store, persistence gate, keyboard provider, the safety net, then the navigator. */
+/**
+ * The root: store, persistence gate (with the reminder kept in step), keyboard provider, the
+ * safety net, then the navigator.
+ */
 export function App() {
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
@@ -34,6 +38,7 @@ export function App() {
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
+        <ReminderSync />
         <FontGate>
           <KeyboardProvider>
             <RecoveryBoundary>

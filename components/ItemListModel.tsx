@@ -8,6 +8,7 @@ import {
   screenSizeByHeight,
   screenSizeByWidth,
 } from '../theme';
+import { BestBeforeText } from './BestBeforeText';
 import { ModalLayer } from './ModalLayer';
 
 type Props = {
@@ -16,6 +17,8 @@ type Props = {
   mainCategory: string;
   AlertDescription?: string;
   AlertDescriptionWeight?: string;
+  /** The selected record's stored best-before member; its line shows under the weight. */
+  AlertDescriptionBestBefore?: unknown;
   onCloseClick: () => void;
   onClickOut: () => void;
   onClickIn?: () => void;
@@ -36,6 +39,7 @@ export function ItemListModel({
   mainCategory,
   AlertDescription,
   AlertDescriptionWeight,
+  AlertDescriptionBestBefore,
   onCloseClick,
   onClickOut,
   onClickIn,
@@ -99,6 +103,7 @@ export function ItemListModel({
             <Text style={styles.line} numberOfLines={3} ellipsizeMode="tail">
               {`Weight :${AlertDescriptionWeight ?? ''}`}
             </Text>
+            <BestBeforeText value={AlertDescriptionBestBefore} style={styles.line} />
           </View>
           <View style={styles.buttons}>
             <DialogButton label="Update Item" onPress={onUpdateClick} fill={Colors.buttonBlack} />

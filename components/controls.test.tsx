@@ -17,6 +17,7 @@ describe("the kit's index", () => {
       'BackHeader',
       'Button',
       'CategoryList',
+      'DateField',
       'EmptyList',
       'ItemListModel',
       'ItemViewList',

@@ -1,6 +1,6 @@
 import { fridgeRecord, preset, shoppingRecord } from '../test/fixtures';
 import { itemListToJson, presetListToJson } from './json';
-import { readItemList, readPresetList } from './readers';
+import { ITEM_FORM, listText, readItemList, readPresetList } from './readers';
 import { SEED_LIST } from './seed';
 
 describe('stored list texts', () => {
@@ -33,6 +33,38 @@ describe('stored list texts', () => {
     const [record] = readItemList('itemLists', text).list;
     expect('CategoryType' in record).toBe(false);
     expect(itemListToJson([record])).toBe(text);
+  });
+
+  it.each([
+    [
+      'without a date',
+      '[{"id":1,"name":"Tea","weight":"1 Box","CategoryType":"Other","date":"Jan 2nd 26"}]',
+    ],
+    [
+      'with a date',
+      '[{"id":1,"name":"Tea","weight":"1 Box","CategoryType":"Other","date":"Jan 2nd 26","bestBefore":"2026-01-09"}]',
+    ],
+    [
+      'with an impossible date',
+      '[{"id":1,"name":"Tea","weight":"1 Box","date":"Jan 2nd 26","bestBefore":"2026-02-30"}]',
+    ],
+    [
+      'with a date of another form',
+      '[{"id":1,"name":"Tea","weight":"1 Box","date":"Jan 2nd 26","bestBefore":20260109}]',
+    ],
+  ])('read a record %s and write it back byte for byte', (_, text) => {
+    const read = readItemList('itemLists', text);
+    expect(read.slots).toEqual(read.list.map((shown) => ({ shown })));
+    expect(listText(read, read.list, ITEM_FORM).text).toBe(text);
+    expect(itemListToJson(read.list)).toBe(text);
+  });
+
+  it('write bestBefore after date whatever order the record holds its members in', () => {
+    const record = { bestBefore: '2026-01-09', ...fridgeRecord({ id: 2, name: 'Ham' }) };
+    expect(itemListToJson([record])).toBe(
+      '[{"id":2,"name":"Ham","weight":"1 Kg","CategoryType":"Vegetables & Fruit",' +
+        '"date":"Mar 3rd 25","bestBefore":"2026-01-09"}]',
+    );
   });
 
   it('keep two records of one id', () => {

@@ -99,11 +99,11 @@ describe('writing back a list that holds members the app cannot show', () => {
 
   it('writes the members this version does not know after the known ones', () => {
     const text =
-      '[{"later":[1,2],"date":"Jan 2nd 26","id":1,"name":"Tea","weight":"1","bestBefore":"2027-01-02"}]';
+      '[{"later":[1,2],"date":"Jan 2nd 26","id":1,"name":"Tea","weight":"1","bestBefore":"2027-01-02","keep":0}]';
     const read = readItemList('itemLists', text);
     const updated = { ...read.list[0], weight: '2' };
     expect(listText(read, [updated], ITEM_FORM).text).toBe(
-      '[{"id":1,"name":"Tea","weight":"2","date":"Jan 2nd 26","later":[1,2],"bestBefore":"2027-01-02"}]',
+      '[{"id":1,"name":"Tea","weight":"2","date":"Jan 2nd 26","bestBefore":"2027-01-02","later":[1,2],"keep":0}]',
     );
   });
 

@@ -50,7 +50,13 @@ const isText = (value: unknown) => typeof value === 'string';
 const isWhole = (value: unknown) => Number.isSafeInteger(value);
 const isFlag = (value: unknown) => typeof value === 'boolean';
 
-/** Refrigerator and shopping records: id, name, weight, CategoryType (may be absent), date. */
+// Any stored value: a best-before day that cannot be shown leaves its record shown without one.
+const isAnything = () => true;
+
+/**
+ * Refrigerator and shopping records: id, name, weight, CategoryType (may be absent), date, then
+ * bestBefore (absent unless a day was set; kept as stored whatever it holds).
+ */
 export const ITEM_FORM: RecordForm<ItemRecord> = {
   label: 'record',
   members: [
@@ -59,6 +65,7 @@ export const ITEM_FORM: RecordForm<ItemRecord> = {
     { name: 'weight', what: 'text', test: isText },
     { name: 'CategoryType', what: 'text', test: isText, optional: true },
     { name: 'date', what: 'text', test: isText },
+    { name: 'bestBefore', what: 'anything', test: isAnything, optional: true },
   ],
 };
 

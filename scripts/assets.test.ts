@@ -61,6 +61,7 @@ const stills: [string, number, number][] = [
   ['crosscloser.png', 512, 512],
   ['update.png', 512, 512],
   ['shoppingCartUpdate.png', 512, 512],
+  ['sortBestBefore.png', 512, 512],
 ];
 
 describe('still pictures', () => {

@@ -278,6 +278,27 @@ function drawCross() {
   );
 }
 
+/** The store grid's order control: a calendar page beside bars that shorten downwards. */
+function drawSortBestBefore() {
+  const page =
+    'M40 120 Q40 88 72 88 H292 Q324 88 324 120 V420 Q324 452 292 452 H72 Q40 452 40 420 Z';
+  const bars = [0, 1, 2]
+    .map(
+      (i) =>
+        `<rect x="364" y="${150 + i * 110}" width="${120 - i * 34}" height="56" rx="28" fill="${C.ink}"/>`,
+    )
+    .join('');
+  return svgDoc(
+    512,
+    512,
+    `<path d="${page}" fill="${C.white}" stroke="${C.ink}" stroke-width="28"/>` +
+      clipped(page, `<rect x="40" y="88" width="284" height="96" fill="${C.red}"/>`) +
+      `<path d="M112 60 V124 M252 60 V124" stroke="${C.ink}" stroke-width="30" stroke-linecap="round"/>` +
+      `<path d="M110 330 L166 386 L262 262" fill="none" stroke="${C.orange}" stroke-width="40" stroke-linecap="round" stroke-linejoin="round"/>` +
+      bars,
+  );
+}
+
 function drawOther() {
   return svgDoc(
     512,
@@ -1042,6 +1063,7 @@ const stills = [
   ['crosscloser.png', drawCross, 512],
   ['update.png', drawUpdate, 512],
   ['shoppingCartUpdate.png', drawShoppingCartUpdate, 512],
+  ['sortBestBefore.png', drawSortBestBefore, 512],
   ['backup.png', drawBackup, 512],
 ];
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
+import { bestBeforeLine } from '../data/bestBefore';
 import { itemListToJson } from '../data/json';
 import type { ItemRecord } from '../data/records';
 import { pictureCategoryName } from '../data/rules';
@@ -52,11 +53,17 @@ export type Grid = 'store' | 'shopping';
 
 /**
  * The accessible name of a record's card: the texts it shows, after the name of the category
- * whose picture the store grid's card shows.
+ * whose picture the store grid's card shows, and, there, its best-before line as of now.
  */
-export function cardName(record: Pick<ItemRecord, 'name' | 'weight' | 'CategoryType'>, grid: Grid) {
+export function cardName(
+  record: Pick<ItemRecord, 'name' | 'weight' | 'CategoryType' | 'bestBefore'>,
+  grid: Grid,
+) {
   const texts = `${record.name} ${record.weight}`;
-  return grid === 'store' ? `${pictureCategoryName(record.CategoryType)} ${texts}` : texts;
+  if (grid === 'shopping') return texts;
+  const line = bestBeforeLine(record.bestBefore, new Date());
+  const shown = `${pictureCategoryName(record.CategoryType)} ${texts}`;
+  return line ? `${shown} ${line.text}` : shown;
 }
 
 /** The cards on screen in drawing order, as their names, among those of the given records. */

@@ -1,6 +1,7 @@
 import { goBack, navigateTo, navigateToStoreTab } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 import {
+  isBestBefore,
   ITEM_NAME_MISSING,
   newItemRecord,
   StorageKeys,
@@ -37,21 +38,35 @@ function categoryName(selection: Category | EmptyRecord): string | undefined {
   return typeof name === 'string' ? name : undefined;
 }
 
+// A new record by the house rules, with a best-before day only when one was chosen.
+function newRecord(
+  list: readonly ItemRecord[],
+  name: string,
+  weight: string,
+  CategoryType: string | undefined,
+  bestBefore: string,
+): ItemRecord {
+  const record = newItemRecord(list, name, weight, CategoryType);
+  return isBestBefore(bestBefore) ? { ...record, bestBefore } : record;
+}
+
 type Target = {
   key: (typeof StorageKeys)['itemLists' | 'shoppingLists'];
   listOf(state: RootState): readonly ItemRecord[] | undefined;
+  /** The form's best-before day for the new record; '' for a list that keeps none. */
+  bestBeforeOf(state: RootState): string;
   /** Shows where the new record went and puts the new list in the state. */
   publish(next: ItemRecord[]): void;
 };
 
 // Stores first; only a stored list is shown and published, so a failed write loses nothing.
-async function addRecord({ key, listOf, publish }: Target): Promise<AddOutcome> {
+async function addRecord({ key, listOf, bestBeforeOf, publish }: Target): Promise<AddOutcome> {
   const state = store.getState();
   const { name, weight } = state.addCategorySlice;
   const category = categoryName(state.mainMenuSlice.oneCategory);
   const list = listOf(state) ?? [];
   if (!validate(name, weight)) return 'invalid';
-  const next = [...list, newItemRecord(list, name, weight, category)];
+  const next = [...list, newRecord(list, name, weight, category, bestBeforeOf(state))];
   if (!(await storeList(key, next))) return 'failed';
   publish(next);
   return 'saved';
@@ -62,6 +77,7 @@ export function onClickAddItem(props: ScreenProps): Promise<AddOutcome> {
   return addRecord({
     key: StorageKeys.itemLists,
     listOf: (state) => state.commonSlice.itemList,
+    bestBeforeOf: (state) => state.addCategorySlice.bestBefore,
     publish(next) {
       navigateToStoreTab(props);
       store.dispatch(setItemListAction(next));
@@ -74,6 +90,7 @@ export function onClickShoppingAddItem(props: ScreenProps): Promise<AddOutcome> 
   return addRecord({
     key: StorageKeys.shoppingLists,
     listOf: (state) => state.commonSlice.shoppingList,
+    bestBeforeOf: () => '',
     publish(next) {
       navigateTo(props, 'ShoppingMain');
       store.dispatch(setShoppingListAction(next));

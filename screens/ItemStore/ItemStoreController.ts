@@ -5,6 +5,7 @@ import {
   setItemListAction,
   setItemModelObjAction,
   setItemStoreModelStatusAction,
+  setSortByBestBeforeAction,
   store,
 } from '../../store';
 import {
@@ -60,4 +61,10 @@ export function onUndoDeletePress(
 export function onUpdatePress(props: ScreenProps): void {
   store.dispatch(setItemStoreModelStatusAction(false));
   navigateTo(props, 'UpdateItem');
+}
+
+/** The header's order control: between the stored order and soonest best-before first. */
+export function onSortPress(_props: ScreenProps): void {
+  const sorted = store.getState().itemStoreSlice.sortByBestBefore === true;
+  store.dispatch(setSortByBestBeforeAction(!sorted));
 }

@@ -8,11 +8,14 @@ import {
   setItemModelObjAction,
   setItemStoreModelStatusAction,
   setOneCategoryAction,
+  setSortByBestBeforeAction,
   setTypeAppMainAction,
 } from '../../store';
+import { fixClock } from '../../test/clock';
 import { fridgeRecord } from '../../test/fixtures';
 import { cardName, controlWrites, shownCards, storeListText } from '../../test/items';
 import { dispatch, freshStart, history, renderRoutes, state, stored } from '../../test/render';
+import { settle } from '../../test/storage';
 
 const carrot = fridgeRecord();
 const milk = fridgeRecord({ id: 21, name: 'Milk', weight: '2 L', CategoryType: 'Dairy' });
@@ -221,5 +224,63 @@ describe('store grid', () => {
       'Dairy Milk 2 L',
     ]);
     expect(added).toMatchObject({ name: 'Milk', weight: '2 L', CategoryType: 'Dairy' });
+  });
+});
+
+describe('best-before order', () => {
+  const ham = fridgeRecord({ id: 1, name: 'Ham', weight: '200 g', bestBefore: '2025-03-20' });
+  const tea = fridgeRecord({ id: 2, name: 'Tea', weight: '1 Box' });
+  const eggs = fridgeRecord({ id: 3, name: 'Eggs', weight: '6', bestBefore: '2025-03-09' });
+  const odd = fridgeRecord({ id: 4, name: 'Jam', weight: '1 Jar', bestBefore: '2025-02-30' });
+  const list = [tea, ham, odd, eggs];
+  const SORT = 'Sort By Best Before';
+
+  beforeEach(async () => {
+    await freshStart();
+  });
+  afterEach(async () => {
+    // The grid draws its later rows after a pause: let it finish before the tree is removed.
+    await settle();
+    jest.useRealTimers();
+  });
+
+  it('switches between the stored order and soonest first, undated last', async () => {
+    await openStore(list);
+    expect(shownCards(list, 'store')).toEqual(list.map((record) => cardName(record, 'store')));
+    expect(screen.getByRole('button', { name: SORT })).not.toBeSelected();
+
+    await fireEvent.press(screen.getByRole('button', { name: SORT }));
+    expect(shownCards(list, 'store')).toEqual(
+      [eggs, ham, tea, odd].map((record) => cardName(record, 'store')),
+    );
+    expect(screen.getByRole('button', { name: SORT })).toBeSelected();
+    expect(state().itemStoreSlice.sortByBestBefore).toBe(true);
+    expect(state().commonSlice.itemList).toEqual(list);
+
+    await fireEvent.press(screen.getByRole('button', { name: SORT }));
+    expect(shownCards(list, 'store')).toEqual(list.map((record) => cardName(record, 'store')));
+  });
+
+  it('opens in the order the state holds, as restored after a restart', async () => {
+    await dispatch(setSortByBestBeforeAction(true));
+    await openStore(list);
+    expect(shownCards(list, 'store')).toEqual(
+      [eggs, ham, tea, odd].map((record) => cardName(record, 'store')),
+    );
+  });
+
+  it('deletes the tapped record of the sorted grid, with its line in the dialog', async () => {
+    fixClock(2025, 3, 8);
+    await openStore(list);
+    await fireEvent.press(screen.getByRole('button', { name: SORT }));
+    await fireEvent.press(screen.getByRole('button', { name: cardName(eggs, 'store') }));
+    const dialog = within(screen.getByLabelText('Update Your Store Here'));
+    expect(dialog.getByText('Best before Mar 9th')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    await settle();
+    expect(state().commonSlice.itemList).toEqual([tea, ham, odd]);
+    expect(shownCards(list, 'store')).toEqual(
+      [ham, tea, odd].map((record) => cardName(record, 'store')),
+    );
   });
 });

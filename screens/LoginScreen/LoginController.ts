@@ -1,6 +1,7 @@
 import { navigateTo, resetToTwoSelect } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { LocalNotifications } from '../../app/notifications';
+import { FRIDGE_CHANNEL } from '../../app/notificationsTypes';
 import {
   isLoggedIn,
   LOGIN_MARK,
@@ -26,7 +27,7 @@ import {
 export const START_DELAY_MS = 3000;
 
 /** The channel the welcome notification is posted on. */
-export const WELCOME_CHANNEL = { id: 'fridge', name: 'Kelvory Channel' } as const;
+export const WELCOME_CHANNEL = FRIDGE_CHANNEL;
 
 export const WELCOME_TEXT = {
   title: 'Welcome to Kelvory',
