@@ -9,6 +9,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { persistor, store } from '../store';
 import { Fonts } from '../theme';
 import { startAds } from './ads';
+import { AppColumn } from './AppColumn';
 import { KeyboardProvider } from './keyboard';
 import { Navigator } from './Navigator';
 import { RecoveryBoundary } from './RecoveryBoundary';
@@ -26,8 +27,8 @@ function FontGate({ children }: { children: ReactNode }) {
 }
 
 /**
- * The root: store, persistence gate (with the reminder kept in step), keyboard provider, the
- * safety net, then the navigator.
+ * The root: the app's column, store, persistence gate (with the reminder kept in step), keyboard
+ * provider, the safety net, then the navigator.
  */
 export function App() {
   useEffect(() => {
@@ -36,22 +37,24 @@ export function App() {
   }, []);
 
   return (
-    <Provider store={store}>
-      <PersistGate persistor={persistor} loading={null}>
-        <ReminderSync />
-        <FontGate>
-          <KeyboardProvider>
-            <RecoveryBoundary>
-              {(route, generation) => (
-                <Navigator
-                  key={generation}
-                  initialState={route && { index: 0, routes: [{ name: route }] }}
-                />
-              )}
-            </RecoveryBoundary>
-          </KeyboardProvider>
-        </FontGate>
-      </PersistGate>
-    </Provider>
+    <AppColumn>
+      <Provider store={store}>
+        <PersistGate persistor={persistor} loading={null}>
+          <ReminderSync />
+          <FontGate>
+            <KeyboardProvider>
+              <RecoveryBoundary>
+                {(route, generation) => (
+                  <Navigator
+                    key={generation}
+                    initialState={route && { index: 0, routes: [{ name: route }] }}
+                  />
+                )}
+              </RecoveryBoundary>
+            </KeyboardProvider>
+          </FontGate>
+        </PersistGate>
+      </Provider>
+    </AppColumn>
   );
 }
