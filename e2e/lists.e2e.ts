@@ -156,18 +156,13 @@ test('a saved backup restores every key byte for byte into a cleared browser', a
   const saved = JSON.parse(readFileSync(file, 'utf8'));
   expect(saved.keys).toEqual(Object.fromEntries(KEYS.map((key) => [key, before[key]])));
 
-  // Clear the browser's storage from a page of the same origin that holds no connection to it.
-  await page.route('**/blank', (route) => route.fulfill({ body: '<html></html>' }));
-  await page.goto('/blank');
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.deleteDatabase('kelvory');
-        request.onsuccess = () => resolve();
-        request.onerror = () => reject(request.error);
-        request.onblocked = () => reject(new Error('the store is still open'));
-      }),
-  );
+  // Clear everything the browser keeps for the app's origin, with the app closed first, as a
+  // user clearing the site's data does.
+  const { origin } = new URL(page.url());
+  await page.goto('about:blank');
+  const browser = await page.context().newCDPSession(page);
+  await browser.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+  await browser.detach();
   await firstStart(page, 'Someone else');
   expect((await storedEntries(page)).name).toBe('Someone else');
 
