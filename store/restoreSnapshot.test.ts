@@ -61,7 +61,7 @@ describe('restoring a damaged snapshot', () => {
     if (stored !== restored) expect(warn.mock.calls[0][0]).toMatch(/^Stored "persist:root/);
   });
 
-  it('fills fields missing from a slice and carries unknown fields and slices along', async () => {
+  it('fills fields missing from a slice, carries unknown fields and slices along', async () => {
     const state = await restoreFrom(
       snapshotOf({
         commonSlice: { typeAppMain: 'Refri', later: [1] },

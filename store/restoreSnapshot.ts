@@ -40,9 +40,10 @@ function restoredField(path: string, initial: unknown, stored: unknown): unknown
 /**
  * How the stored snapshot is put back: field by field over the initial state, each field only
  * when its stored value has the kind the app draws (lists member by member, through the
- * readers); a field missing from the snapshot keeps its initial value, and fields and slices
- * this version does not know are carried along as stored. A slice that changed before
- * restoration finished is kept as it is.
+ * readers); a field missing from the snapshot keeps its initial value, a field this version
+ * does not know is carried along, and so is a slice this version does not know (a later
+ * version's), untouched, for the snapshot to write back. A slice that changed before restoration
+ * finished is kept as it is.
  */
 export function restoreSnapshot(
   inbound: unknown,
@@ -70,6 +71,9 @@ export function restoreSnapshot(
         field in stored ? restoredField(`${slice}.${field}`, initial, stored[field]) : initial;
     }
     next[slice] = fields;
+  }
+  for (const slice of Object.keys(inbound)) {
+    if (slice !== '_persist' && !(slice in current)) next[slice] = inbound[slice];
   }
   return next as unknown as RootState;
 }
