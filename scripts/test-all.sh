@@ -1,8 +1,7 @@
 #!/usr/bin/env bash
 # Installs what a clean machine lacks, then runs every check: format, lint, types, unit and
 # screen tests, the browser journeys on the web export, a small benchmark run, and the Android
-# and iOS bundles (which
-# prove that the native-only imports resolve).
+# and iOS bundles (which prove that the native-only imports resolve).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export CI="${CI:-1}"
