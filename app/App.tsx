@@ -1,5 +1,3 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, type ReactNode } from 'react';
@@ -7,24 +5,22 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { persistor, store } from '../store';
-import { Fonts } from '../theme';
 import { startAds } from './ads';
+import { FONT_FACES } from './fontFaces';
 import { KeyboardProvider } from './keyboard';
 import { Navigator } from './Navigator';
 
-const FONT_FACES = {
-  [Fonts.regular]: Poppins_400Regular,
-  [Fonts.semibold]: Poppins_600SemiBold,
-};
-
 /** Shows nothing until both faces are loaded, so no text is ever drawn in a fallback face. */
-function FontGate({ children }: { children: ReactNode }) {
-  const [loaded, error] = useFonts(FONT_FACES);
-  return loaded || error ? <>{children}</> : null;
+function FontGate({ ready, children }: { ready: boolean; children: ReactNode }) {
+  return ready ? <>{children}</> : null;
 }
 
-/** The root: store, persistence gate, keyboard provider, then the navigator. */
+/**
+ * The root: store, persistence gate, keyboard provider, then the navigator. The faces start
+ * loading with the root, while the snapshot is still being restored.
+ */
 export function App() {
+  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
     startAds();
@@ -33,7 +29,7 @@ export function App() {
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
-        <FontGate>
+        <FontGate ready={fontsLoaded || fontError != null}>
           <KeyboardProvider>
             <Navigator />
           </KeyboardProvider>

@@ -42,7 +42,8 @@ export async function serve(dir, port) {
     const headers = {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'content-length': data.length,
-      'cache-control': 'no-cache',
+      // The page is checked on every start; what it loads is kept for an hour.
+      'cache-control': extname(file) === '.html' ? 'no-cache' : 'public, max-age=3600',
     };
     if (COMPRESSIBLE.has(extname(file))) headers['content-encoding'] = 'gzip';
     res.writeHead(200, headers);
