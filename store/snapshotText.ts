@@ -1,61 +1,68 @@
 // The snapshot's text, character for character what the persistence writes by default: an outer
 // JSON record holding each slice's JSON text. It is made from parts kept between writes: the
-// tree is never changed in place, so a list written before is the same list, and its text (and
-// that text escaped once more for the outer record) is reused, and so is each record's. A change
-// of the mode flag no longer re-serialises the thousands of records beside it, and an added
-// record costs its own text and the joining of the others.
+// tree is never changed in place, so a record or list written before is the same record or
+// list, and its text (for a list, also that text escaped once more for the outer record) is
+// reused. A change of the mode flag no longer re-serialises the thousands of records beside it,
+// and an added record costs its own text and the joining of the others.
 
-type Text = { readonly json: string; readonly escaped: () => string };
-
-// The text of each list and record already written, by the list or record itself.
-const texts = new WeakMap<object, Text>();
+// The JSON text of each record and list already written, by the record or list itself.
+const jsonTexts = new WeakMap<object, string>();
+// A list's text as it stands inside the outer record's string.
+const escapedLists = new WeakMap<readonly unknown[], string>();
 
 const escape = (json: string) => JSON.stringify(json).slice(1, -1);
 
-function once(make: () => string): () => string {
-  let made: string | undefined;
-  return () => (made ??= make());
+function listJson(list: readonly unknown[]): string {
+  return `[${list.map((item) => jsonOf(item) ?? 'null').join(',')}]`;
 }
 
-function leaf(value: unknown): Text {
-  const json = JSON.stringify(value);
-  return { json, escaped: once(() => escape(json)) };
-}
-
-function listText(list: readonly unknown[]): Text {
-  const items = list.map((item) => textOf(item) ?? leaf(null));
-  return {
-    json: `[${items.map((item) => item.json).join(',')}]`,
-    escaped: once(() => `[${items.map((item) => item.escaped()).join(',')}]`),
-  };
-}
-
-function recordText(record: Record<string, unknown>): Text {
-  const members: [Text, Text][] = [];
+function recordJson(record: Record<string, unknown>): string {
+  const members: string[] = [];
   for (const key of Object.keys(record)) {
-    const value = textOf(record[key]);
-    if (value) members.push([leaf(key), value]);
+    const value = jsonOf(record[key]);
+    if (value !== undefined) members.push(`${JSON.stringify(key)}:${value}`);
   }
-  return {
-    json: `{${members.map(([key, value]) => `${key.json}:${value.json}`).join(',')}}`,
-    escaped: once(
-      () => `{${members.map(([key, value]) => `${key.escaped()}:${value.escaped()}`).join(',')}}`,
-    ),
-  };
+  return `{${members.join(',')}}`;
 }
 
-// Undefined for what JSON.stringify leaves out of a record.
-function textOf(value: unknown): Text | undefined {
+// As JSON.stringify: undefined for what it leaves out of a record.
+function jsonOf(value: unknown): string | undefined {
   if (value === undefined || typeof value === 'function' || typeof value === 'symbol') {
     return undefined;
   }
-  if (value === null || typeof value !== 'object') return leaf(value);
-  let text = texts.get(value);
-  if (!text) {
-    text = Array.isArray(value) ? listText(value) : recordText(value as Record<string, unknown>);
-    texts.set(value, text);
+  if (value === null || typeof value !== 'object') return JSON.stringify(value);
+  let json = jsonTexts.get(value);
+  if (json === undefined) {
+    json = Array.isArray(value) ? listJson(value) : recordJson(value as Record<string, unknown>);
+    jsonTexts.set(value, json);
   }
-  return text;
+  return json;
+}
+
+function escapedOf(value: unknown, json: string): string {
+  if (!Array.isArray(value)) return escape(json);
+  let escaped = escapedLists.get(value);
+  if (escaped === undefined) {
+    escaped = escape(json);
+    escapedLists.set(value, escaped);
+  }
+  return escaped;
+}
+
+// A slice's JSON text escaped for the outer record, its lists from their kept escaped texts.
+function escapedSlice(slice: unknown): string | undefined {
+  const json = jsonOf(slice);
+  if (json === undefined) return undefined;
+  if (slice === null || typeof slice !== 'object' || Array.isArray(slice)) {
+    return escapedOf(slice, json);
+  }
+  const members: string[] = [];
+  for (const [key, value] of Object.entries(slice)) {
+    const text = jsonOf(value);
+    if (text !== undefined)
+      members.push(`${escape(JSON.stringify(key))}:${escapedOf(value, text)}`);
+  }
+  return `{${members.join(',')}}`;
 }
 
 /**
@@ -65,8 +72,8 @@ function textOf(value: unknown): Text | undefined {
 export function snapshotText(staged: Readonly<Record<string, unknown>>): string {
   const members: string[] = [];
   for (const key of Object.keys(staged)) {
-    const slice = textOf(staged[key]);
-    if (slice) members.push(`${JSON.stringify(key)}:"${slice.escaped()}"`);
+    const slice = escapedSlice(staged[key]);
+    if (slice !== undefined) members.push(`${JSON.stringify(key)}:"${slice}"`);
   }
   return `{${members.join(',')}}`;
 }
