@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { Images, SharedStyles } from '../theme';
+import { AnimatedPicture } from './AnimatedPicture';
 
 const styles = StyleSheet.create({ gif: { width: 35, height: 35 } });
 
@@ -9,7 +9,7 @@ const styles = StyleSheet.create({ gif: { width: 35, height: 35 } });
 export function ButtomHomeAni() {
   return (
     <View style={SharedStyles.contentTopView}>
-      <Image source={Images.homeGifAnime} style={styles.gif} autoplay />
+      <AnimatedPicture source={Images.homeGifAnime} style={styles.gif} />
     </View>
   );
 }
@@ -18,7 +18,7 @@ export function ButtomHomeAni() {
 export function ButtomListAni() {
   return (
     <View style={SharedStyles.contentTopView}>
-      <Image source={Images.listGifAnime} style={styles.gif} autoplay />
+      <AnimatedPicture source={Images.listGifAnime} style={styles.gif} />
     </View>
   );
 }
