@@ -5,6 +5,7 @@ import { setLoginStatusAction } from '../store';
 import {
   dispatch,
   freshStart,
+  storeSeedList,
   history,
   navigationRef,
   renderApp,
@@ -33,6 +34,7 @@ async function go(step: () => void) {
 
 beforeEach(async () => {
   await freshStart();
+  await storeSeedList();
 });
 
 describe('the stack', () => {
@@ -103,8 +105,10 @@ describe('the stack', () => {
     await go(() => resetToTwoSelect(handle));
     expect(history()).toEqual(['TwoSelect']);
     expect(navigationRef.canGoBack()).toBe(false);
+    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await go(() => navigationRef.goBack());
     expect(history()).toEqual(['TwoSelect']);
+    expect(unhandled).toHaveBeenCalledWith(expect.stringContaining("'GO_BACK' was not handled"));
   });
 
   it.each<[string, History, string[]]>([

@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
 
 import type { LocalNotificationsPort } from './notificationsTypes';
 
@@ -30,7 +31,7 @@ export const LocalNotifications: LocalNotificationsPort = {
   async createChannel(id, name) {
     const channel = await Notifications.setNotificationChannelAsync(id, {
       name,
-      importance: Notifications.AndroidImportance.DEFAULT,
+      importance: AndroidImportance.DEFAULT,
     });
     // iOS has no channels and answers null: the id stands for itself there.
     return channel?.id ?? id;

@@ -1,5 +1,5 @@
 import lottie from 'lottie-web/build/player/lottie_light';
-import { useEffect, useRef } from 'react';
+import { type ComponentRef, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Images, SharedStyles } from '../theme';
@@ -8,7 +8,7 @@ import { Images, SharedStyles } from '../theme';
 
 /** The tea-cup animation at 200 by 200, playing from its first frame and looping. */
 export function LoadingLottie() {
-  const box = useRef<View>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     const container = box.current as unknown as HTMLElement | null;
     if (!container) return;

@@ -1,124 +1,47 @@
 // Checks the pictures and the loading animation that scripts/generate-assets.mjs writes (and that
 // are committed): formats, sizes, transparency, real animation and the Lottie layer timing.
+import { createHash } from 'crypto';
 import * as fs from 'fs';
+import { GifReader } from 'omggif';
 import * as path from 'path';
-import * as zlib from 'zlib';
+import { PNG } from 'pngjs';
 
 const assetsDir = path.join(__dirname, '..', 'assets');
 const readImage = (name: string) => fs.readFileSync(path.join(assetsDir, 'images', name));
 
 // --- PNG -------------------------------------------------------------------------------------
 
-const PNG_SIGNATURE = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
-
-interface PngHeader {
-  width: number;
-  height: number;
-  bitDepth: number;
-  colorType: number;
-  interlace: number;
+/** The header of a PNG, as the decoder reads it. */
+function pngHeader(buf: Buffer) {
+  const { width, height, depth, colorType, interlace } = PNG.sync.read(buf);
+  return { width, height, bitDepth: depth, colorType, interlace };
 }
 
-function pngHeader(buf: Buffer): PngHeader {
-  expect(buf.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
-  expect(buf.toString('latin1', 12, 16)).toBe('IHDR');
-  return {
-    width: buf.readUInt32BE(16),
-    height: buf.readUInt32BE(20),
-    bitDepth: buf[24],
-    colorType: buf[25],
-    interlace: buf[28],
-  };
-}
-
-/** Decodes an 8-bit, non-interlaced RGBA PNG into its pixels. */
+/** Decodes a PNG into RGBA pixels. */
 function decodeRgba(buf: Buffer): { width: number; height: number; data: Buffer } {
-  const { width, height, bitDepth, colorType, interlace } = pngHeader(buf);
-  expect({ bitDepth, colorType, interlace }).toEqual({ bitDepth: 8, colorType: 6, interlace: 0 });
-  const idat: Buffer[] = [];
-  for (let p = 8; p < buf.length;) {
-    const len = buf.readUInt32BE(p);
-    if (buf.toString('latin1', p + 4, p + 8) === 'IDAT')
-      idat.push(buf.subarray(p + 8, p + 8 + len));
-    p += 12 + len;
-  }
-  const raw = zlib.inflateSync(Buffer.concat(idat));
-  const stride = width * 4;
-  const data = Buffer.alloc(stride * height);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)];
-    const row = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
-    for (let x = 0; x < stride; x++) {
-      const left = x >= 4 ? data[y * stride + x - 4] : 0;
-      const up = y > 0 ? data[(y - 1) * stride + x] : 0;
-      const upLeft = x >= 4 && y > 0 ? data[(y - 1) * stride + x - 4] : 0;
-      let predictor = 0;
-      if (filter === 1) predictor = left;
-      else if (filter === 2) predictor = up;
-      else if (filter === 3) predictor = (left + up) >> 1;
-      else if (filter === 4) {
-        const base = left + up - upLeft;
-        const [pa, pb, pc] = [Math.abs(base - left), Math.abs(base - up), Math.abs(base - upLeft)];
-        predictor = pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
-      }
-      data[y * stride + x] = (row[x] + predictor) & 0xff;
-    }
-  }
+  const { width, height, data } = PNG.sync.read(buf);
   return { width, height, data };
 }
 
 // --- GIF -------------------------------------------------------------------------------------
 
-interface GifFrame {
-  delay: number | undefined;
-  /** Local colour table and LZW data: equal for identical frames. */
-  payload: Buffer;
-}
-
 function parseGif(buf: Buffer) {
-  const signature = buf.toString('latin1', 0, 6);
-  const width = buf.readUInt16LE(6);
-  const height = buf.readUInt16LE(8);
-  const colorTableSize = (flags: number) => (flags & 0x80 ? 3 * 2 ** ((flags & 7) + 1) : 0);
-  const subBlocks = (start: number) => {
-    const blocks: Buffer[] = [];
-    let p = start;
-    while (buf[p] !== 0) {
-      blocks.push(buf.subarray(p + 1, p + 1 + buf[p]));
-      p += buf[p] + 1;
-    }
-    return { blocks, next: p + 1 };
+  const reader = new GifReader(new Uint8Array(buf));
+  const frames = Array.from({ length: reader.numFrames() }, (_, i) => {
+    const pixels = new Uint8Array(reader.width * reader.height * 4);
+    reader.decodeAndBlitFrameRGBA(i, pixels);
+    // delay in milliseconds (the file holds hundredths of a second); the picture as a digest
+    const picture = createHash('sha1').update(pixels).digest('hex');
+    return { delay: reader.frameInfo(i).delay * 10, picture };
+  });
+  return {
+    signature: buf.toString('latin1', 0, 6),
+    width: reader.width,
+    height: reader.height,
+    frames,
+    loopCount: reader.loopCount(),
+    trailer: buf[buf.length - 1] === 0x3b,
   };
-
-  const frames: GifFrame[] = [];
-  let loopCount: number | undefined;
-  let delay: number | undefined;
-  let trailer = false;
-  let p = 13 + colorTableSize(buf[10]);
-  while (p < buf.length && !trailer) {
-    const introducer = buf[p];
-    if (introducer === 0x3b) {
-      trailer = true;
-    } else if (introducer === 0x21) {
-      const label = buf[p + 1];
-      const { blocks, next } = subBlocks(p + 2);
-      if (label === 0xf9) delay = blocks[0].readUInt16LE(1) * 10;
-      if (label === 0xff && blocks[0].toString('latin1') === 'NETSCAPE2.0') {
-        loopCount = blocks[1].readUInt16LE(1);
-      }
-      p = next;
-    } else if (introducer === 0x2c) {
-      const tableLength = colorTableSize(buf[p + 9]);
-      const table = buf.subarray(p + 10, p + 10 + tableLength);
-      const { blocks, next } = subBlocks(p + 10 + tableLength + 1);
-      frames.push({ delay, payload: Buffer.concat([table, ...blocks]) });
-      delay = undefined;
-      p = next;
-    } else {
-      throw new Error(`unexpected GIF block 0x${introducer.toString(16)} at ${p}`);
-    }
-  }
-  return { signature, width, height, frames, loopCount, trailer };
 }
 
 // --- Still pictures --------------------------------------------------------------------------
@@ -207,7 +130,7 @@ describe.each(['homeGifAnime.gif', 'listGifAnime.gif'])('%s', (name) => {
   it('really animates: 8 or more timed frames, several of them different', () => {
     expect(gif.frames.length).toBeGreaterThanOrEqual(8);
     for (const frame of gif.frames) expect(frame.delay).toBeGreaterThan(0);
-    const distinct = new Set(gif.frames.map((f) => f.payload.toString('base64')));
+    const distinct = new Set(gif.frames.map((f) => f.picture));
     expect(distinct.size).toBeGreaterThanOrEqual(4);
   });
 });

@@ -115,7 +115,20 @@ describe('state snapshot', () => {
   ])('starts from initial values on %s', async (_, text) => {
     await AsyncStorage.setItem(SNAPSHOT_KEY, text);
     const store = await freshStart({ keep: true });
-    expect(store.getState()).toMatchObject(initial);
+    expect(store.getState()).toEqual({ ...initial, _persist: expect.anything() });
+  });
+
+  it('keeps the slices of a later version and writes them back', async () => {
+    const later = { shelfSlice: JSON.stringify({ shelves: ['top'] }) };
+    const known = { commonSlice: JSON.stringify({ ...initial.commonSlice, typeAppMain: 'Shop' }) };
+    await AsyncStorage.setItem(SNAPSHOT_KEY, JSON.stringify({ ...known, ...later }));
+    const store = await freshStart({ keep: true });
+    expect(store.getState().commonSlice.typeAppMain).toBe('Shop');
+    store.dispatch(slices.setTypeAppMainAction('Refri'));
+    await settle();
+    const written = JSON.parse((await AsyncStorage.getItem(SNAPSHOT_KEY)) ?? '{}');
+    expect(written.shelfSlice).toBe(later.shelfSlice);
+    expect(JSON.parse(written.commonSlice).typeAppMain).toBe('Refri');
   });
 
   it('starts from initial values when the read fails', async () => {
@@ -141,5 +154,6 @@ describe('persistence gate', () => {
     release();
     await untilRestored(persistor);
     expect(screen.toJSON()).not.toBeNull();
+    await settle(); // the start screen's own reads land before the test ends
   });
 });

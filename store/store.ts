@@ -12,8 +12,33 @@ import {
 
 import { persistConfig } from './persistConfig';
 import { rootReducer } from './rootReducer';
+import type { RootState } from './rootReducer';
 
-const persistedReducer = persistReducer(persistConfig, rootReducer);
+type Action = Parameters<typeof rootReducer>[1];
+
+/**
+ * The root reducer over a tree that may hold slices of a later version (restored from its
+ * snapshot): the known slices are reduced as usual, the others are carried along untouched so the
+ * snapshot writes them back, and a run of this version does not lose them.
+ */
+function keepingLaterSlices(state: RootState | undefined, action: Action): RootState {
+  if (state === undefined) return rootReducer(state, action);
+  const known: Record<string, unknown> = {};
+  const later: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(state)) {
+    (key in knownSlices ? known : later)[key] = value;
+  }
+  if (Object.keys(later).length === 0) return rootReducer(state, action);
+  const next = rootReducer(known as RootState, action);
+  return next === known ? state : ({ ...later, ...next } as RootState);
+}
+const knownSlices = rootReducer(undefined, { type: '@@kelvory/slices' });
+
+const persistedReducer = persistReducer(persistConfig, keepingLaterSlices);
+
+// The development checks hint when they take long on a large tree; under test that hint would
+// turn a slow machine into a failure, and timings belong to the benchmark.
+const checkHintAfter = process.env.NODE_ENV === 'test' ? Infinity : 32;
 
 /** A store over the persisted root reducer; only the persistence control actions skip the check. */
 export function makeStore() {
@@ -21,7 +46,11 @@ export function makeStore() {
     reducer: persistedReducer,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        immutableCheck: { warnAfter: checkHintAfter },
+        serializableCheck: {
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          warnAfter: checkHintAfter,
+        },
       }),
   });
 }

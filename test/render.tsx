@@ -6,8 +6,10 @@ import { Provider } from 'react-redux';
 import { App } from '../app/App';
 import { Navigator } from '../app/Navigator';
 import type { StackRouteName, TabParamList } from '../app/navigationTypes';
+import { presetListToJson, SEED_LIST, StorageKeys } from '../data';
 import { recreateStoreForTests, store } from '../store';
 import type { RootState } from '../store';
+import { settle } from './storage';
 
 export { store };
 
@@ -33,6 +35,14 @@ export async function freshStart({ keep = false }: { keep?: boolean } = {}) {
   freshPersistor = created.persistor;
   await untilRestored(created.persistor);
   return created.store;
+}
+
+/**
+ * The remember list as name entry leaves it (the seed list under "itemList"), for tests whose
+ * history holds the remember screen: it reads that list when it is created.
+ */
+export async function storeSeedList(): Promise<void> {
+  await AsyncStorage.setItem(StorageKeys.itemList, presetListToJson(SEED_LIST));
 }
 
 /** The current store (the one the controllers use). */
@@ -63,11 +73,14 @@ export async function renderRoutes(history: RouteEntry[]) {
     };
   });
   const initialState = { index: routes.length - 1, routes } as InitialState;
-  return render(
+  const view = await render(
     <Provider store={currentStore()}>
       <Navigator initialState={initialState} />
     </Provider>,
   );
+  // screens read storage when they are created: let those reads land before the test goes on
+  await settle();
+  return view;
 }
 
 /** Dispatches a state change from a test, wrapped in act. */

@@ -49,3 +49,30 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 jest.mock('expo-notifications', () => require('./expoNotifications'));
+
+// Libraries finish some renders on timers of their own: a list fills its window in batches
+// 50 ms apart, the tab view lets go of the last tab 32 ms after a switch. Under test such a
+// timer runs inside act like every other React update, so a slow step between two assertions
+// does not leave that render outside act.
+const setTimeoutOutsideAct = globalThis.setTimeout;
+const { act } = require('react') as typeof import('react');
+const inActEnvironment = () =>
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+globalThis.setTimeout = Object.assign(
+  (callback: (...args: unknown[]) => void, delay?: number, ...args: unknown[]) =>
+    setTimeoutOutsideAct(() => {
+      if (!inActEnvironment()) return callback(...args);
+      act(() => {
+        callback(...args);
+      });
+    }, delay),
+  setTimeoutOutsideAct,
+) as typeof setTimeout;
+
+// The switch pushes the value its owner keeps back to the native control when the two differ
+// (a change the owner turned down); the test renderer has no native control to take it.
+jest.mock('react-native/src/private/components/switch/specs/SwitchNativeComponent', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native/src/private/components/switch/specs/SwitchNativeComponent'),
+  Commands: { setValue: jest.fn() },
+}));

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { presetListToJson, SEED_LIST } from '../../data';
 import { fridgeRecord } from '../../test/fixtures';
 import { cardLabel } from '../../test/items';
 import { pass, settle, startApp } from '../../test/entry';
@@ -13,7 +14,13 @@ const other = fridgeRecord({ id: 2, name: 'Leek', weight: '3' });
 const twinList = (a = first, b = second) => [other, a, b];
 
 async function laterStart(key: 'itemLists' | 'shoppingLists') {
-  await startApp({ entries: { loginStatus: 'login', [key]: JSON.stringify(twinList()) } });
+  await startApp({
+    entries: {
+      loginStatus: 'login',
+      itemList: presetListToJson(SEED_LIST),
+      [key]: JSON.stringify(twinList()),
+    },
+  });
   await pass();
   await settle();
 }

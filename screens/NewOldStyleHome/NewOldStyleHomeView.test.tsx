@@ -54,6 +54,7 @@ afterEach(() => {
 describe('the remember grid', () => {
   it('after the name entry of a first start shows forty entries, all off, in seed order', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
       await renderRoutes(['Login']);
       await act(() => jest.advanceTimersByTimeAsync(3000));
@@ -65,6 +66,7 @@ describe('the remember grid', () => {
     } finally {
       jest.useRealTimers();
     }
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/onClickGetStart ~ email .* Ann$/));
     expect(history()).toEqual(['TwoSelect', 'NewOldStyleHome']);
     expect(switches().map((s) => s.props.accessibilityLabel)).toEqual(
       SEED_LIST.map((p) => p.itemName),

@@ -10,7 +10,15 @@ import {
 } from '../../store';
 import { shoppingRecord } from '../../test/fixtures';
 import { cardLabel, controlWrites, shownCards, storeListText } from '../../test/items';
-import { dispatch, freshStart, history, renderRoutes, state, stored } from '../../test/render';
+import {
+  dispatch,
+  freshStart,
+  history,
+  renderRoutes,
+  state,
+  storeSeedList,
+  stored,
+} from '../../test/render';
 
 const bread = shoppingRecord({ id: 3, name: 'Bread', weight: '1 Loaf' });
 const eggs = shoppingRecord({ id: 8, name: 'Eggs', weight: '12' });
@@ -37,6 +45,7 @@ const dialogShown = () => state().shoppingMainSlice.shoppingItemModel;
 describe('shopping list', () => {
   beforeEach(async () => {
     await freshStart();
+    await storeSeedList();
     writes = controlWrites();
   });
   afterEach(() => {

@@ -8,7 +8,7 @@ import { BannerUnits } from '../../app/config';
 import { Navigator } from '../../app/Navigator';
 import { setTypeAppMainAction } from '../../store';
 import { pass, startApp } from '../../test/entry';
-import { currentStore, freshStart, history, state, store } from '../../test/render';
+import { currentStore, freshStart, history, state, store, storeSeedList } from '../../test/render';
 
 jest.mock('expo-notifications', () => require('../../test/expoNotifications'));
 
@@ -58,6 +58,7 @@ describe('the mode selection', () => {
 
   it('opens each mode with its flag already set when the opened screen first draws', async () => {
     await freshStart();
+    await storeSeedList();
     const firstDrawn = await renderModeSelection();
     expect(state().commonSlice.typeAppMain).toBe('');
 

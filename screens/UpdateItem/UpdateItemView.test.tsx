@@ -18,6 +18,7 @@ import {
   currentStore,
   dispatch,
   freshStart,
+  storeSeedList,
   history,
   renderRoutes,
   state,
@@ -65,6 +66,7 @@ let writes: ReturnType<typeof controlWrites>;
 describe('update form', () => {
   beforeEach(async () => {
     await freshStart();
+    await storeSeedList();
     writes = controlWrites();
   });
   afterEach(() => {
