@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
 
-type Props = { source: ImageSourcePropType; style: StyleProp<ImageStyle> };
+// A GIF bundled with the app, by its module.
+type Props = { source: number; style: StyleProp<ImageStyle> };
 
 /** An animated GIF that plays by itself; the phones' own image view does not animate GIFs. */
 export function AnimatedPicture({ source, style }: Props) {

@@ -1,6 +1,7 @@
-import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-type Props = { source: ImageSourcePropType; style: StyleProp<ImageStyle> };
+// A GIF bundled with the app, by its module.
+type Props = { source: number; style: StyleProp<ImageStyle> };
 
 /** An animated GIF that plays by itself: the browser animates GIFs in any picture. */
 export function AnimatedPicture({ source, style }: Props) {
