@@ -17,10 +17,13 @@
   let lastPointerDown = null;
   addEventListener('pointerdown', (event) => (lastPointerDown = event.timeStamp), true);
 
-  // A condition: { selector } or { text } must be present, or absent when `absent` is set.
-  function holds(condition) {
+  // A condition: { selector } or { text } must be present, or absent when `absent` is set; with
+  // `fresh`, only an element that was not there when the watch began counts.
+  function holds(condition, before) {
     let found;
-    if (condition.selector) {
+    if (condition.fresh) {
+      found = [...document.querySelectorAll(condition.selector)].some((el) => !before.has(el));
+    } else if (condition.selector) {
       found = document.querySelector(condition.selector) !== null;
     } else {
       const result = document.evaluate(
@@ -39,6 +42,7 @@
   // the frame's callback runs before its style, layout and paint, a message posted from it runs
   // right after them.
   function whenShown(condition, timeoutMs) {
+    const before = new Set(condition.fresh ? document.querySelectorAll(condition.selector) : []);
     return new Promise((resolve, reject) => {
       const timer =
         timeoutMs === undefined
@@ -57,7 +61,7 @@
         });
       };
       const observer = new MutationObserver(() => {
-        if (holds(condition)) done();
+        if (holds(condition, before)) done();
       });
       observer.observe(document, {
         subtree: true,
@@ -65,7 +69,7 @@
         attributes: true,
         characterData: true,
       });
-      if (holds(condition)) done();
+      if (holds(condition, before)) done();
     });
   }
 
@@ -100,8 +104,10 @@
     /** The armed condition's time from the tap, and the longest task in between. */
     async result() {
       const at = await pending;
-      const from = lastPointerDown ?? at;
-      return { ms: at - from, longest: longestBetween(from, at) };
+      if (lastPointerDown === null || at < lastPointerDown) {
+        throw new Error('the awaited result was on screen before the tap');
+      }
+      return { ms: at - lastPointerDown, longest: longestBetween(lastPointerDown, at) };
     },
     /** The longest task since a mark of the page clock. */
     mark: () => performance.now(),

@@ -87,8 +87,8 @@ try {
     for (let run = 0; run < RUNS; run++) record('raw floor', await floor(page, N));
     for (let run = 0; run < RUNS; run++) {
       record('later start, stored lists', await laterStart(page));
-      await fridgeRun(page, cdp, N, run, record);
-      await shoppingRun(page, N, run, record);
+      await fridgeRun(page, cdp, run, record);
+      await shoppingRun(page, run, record);
     }
     await close();
   }

@@ -136,9 +136,11 @@ async function typeInto(page, placeholder, value) {
   await page.keyboard.type(value, { delay: 60 });
 }
 
-async function openDialog(page, record, measure, record_) {
-  const shown = await timed(page, present(DIALOG), () => page.locator(label(record)).click());
-  if (measure) record_(measure, shown);
+// Opens a card's dialog; `measure` names the timing to record, if any.
+async function openDialog(page, card, measure, record) {
+  const panel = { selector: DIALOG, fresh: true };
+  const shown = await timed(page, panel, () => page.locator(label(card)).click());
+  if (measure) record(measure, shown);
 }
 
 async function closeDialog(page) {
@@ -165,8 +167,8 @@ async function updateAndDelete(page, added, updateTitle, prefix, record) {
   );
 }
 
-/** One run of the refrigerator mode over `n` cards, from the mode selection and back to it. */
-export async function fridgeRun(page, cdp, n, run, record) {
+/** One run of the refrigerator mode, from the mode selection and back to it. */
+export async function fridgeRun(page, cdp, run, record) {
   const [first] = records(1, 'Item');
   record(
     'open refrigerator mode',
@@ -206,8 +208,8 @@ export async function fridgeRun(page, cdp, n, run, record) {
   await page.getByText('Select Reminder Category').waitFor();
 }
 
-/** One run of the shopping mode: a toggle, then the shopping list over `n` cards. */
-export async function shoppingRun(page, n, run, record) {
+/** One run of the shopping mode: a toggle, then the shopping list and its changes. */
+export async function shoppingRun(page, run, record) {
   const [first] = records(1, 'Shop');
   await page.getByText('Shopping Items', { exact: true }).click();
   await page.getByText('Please select Items should to Remember').waitFor();
