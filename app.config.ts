@@ -37,5 +37,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-notifications', { icon: './assets/android-icon-monochrome.png' }],
     ['react-native-google-mobile-ads', { androidAppId, iosAppId }],
     'expo-font',
+    '@react-native-community/datetimepicker',
   ],
 });

@@ -8,7 +8,7 @@ module.exports = {
   // A suite's first render loads React Native's modules, each transformed on first use: on a
   // cold cache with every worker doing the same, that alone can take tens of seconds.
   testTimeout: 60000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|immer|react-redux|redux-persist|@reduxjs|lottie-react-native|react-native-google-mobile-ads|react-native-keyboard-controller|react-native-reanimated|react-native-worklets))',
   ],

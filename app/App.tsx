@@ -6,9 +6,12 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { persistor, store } from '../store';
 import { startAds } from './ads';
+import { AppColumn } from './AppColumn';
 import { FONT_FACES } from './fontFaces';
 import { KeyboardProvider } from './keyboard';
 import { Navigator } from './Navigator';
+import { RecoveryBoundary } from './RecoveryBoundary';
+import { ReminderSync } from './ReminderSync';
 
 /** Shows nothing until both faces are loaded, so no text is ever drawn in a fallback face. */
 function FontGate({ ready, children }: { ready: boolean; children: ReactNode }) {
@@ -16,8 +19,9 @@ function FontGate({ ready, children }: { ready: boolean; children: ReactNode }) 
 }
 
 /**
- * The root: store, persistence gate, keyboard provider, then the navigator. The faces start
- * loading with the root, while the snapshot is still being restored.
+ * The root: the app's column, store, persistence gate (with the reminder kept in step), keyboard
+ * provider, the safety net, then the navigator. The faces start loading with the root, while the
+ * snapshot is still being restored.
  */
 export function App() {
   const [fontsLoaded, fontError] = useFonts(FONT_FACES);
@@ -27,14 +31,24 @@ export function App() {
   }, []);
 
   return (
-    <Provider store={store}>
-      <PersistGate persistor={persistor} loading={null}>
-        <FontGate ready={fontsLoaded || fontError != null}>
-          <KeyboardProvider>
-            <Navigator />
-          </KeyboardProvider>
-        </FontGate>
-      </PersistGate>
-    </Provider>
+    <AppColumn>
+      <Provider store={store}>
+        <PersistGate persistor={persistor} loading={null}>
+          <ReminderSync />
+          <FontGate ready={fontsLoaded || fontError != null}>
+            <KeyboardProvider>
+              <RecoveryBoundary>
+                {(route, generation) => (
+                  <Navigator
+                    key={generation}
+                    initialState={route && { index: 0, routes: [{ name: route }] }}
+                  />
+                )}
+              </RecoveryBoundary>
+            </KeyboardProvider>
+          </FontGate>
+        </PersistGate>
+      </Provider>
+    </AppColumn>
   );
 }

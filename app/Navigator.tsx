@@ -10,17 +10,23 @@ import { TwoSelectView } from '../screens/TwoSelect/TwoSelectView';
 import { UpdateItemView } from '../screens/UpdateItem/UpdateItemView';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
+import { registerServiceWorker } from './serviceWorker';
 import { App as ButtomNavigationTabs } from './TabNavigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
  * The navigation container and its stack. No deep links: every start opens on Login. Tests may
- * hand in a history to start from.
+ * hand in a history to start from. Once the first screen is drawn, the browser build installs
+ * its offline copy.
  */
 export function Navigator({ initialState }: { initialState?: InitialState }) {
   return (
-    <NavigationContainer ref={navigationRef} initialState={initialState}>
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={initialState}
+      onReady={registerServiceWorker}
+    >
       <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="NewOldStyleHome" component={NewOldStyleHomeView} />

@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Images, SharedStyles } from '../theme';
 import { AnimatedPicture } from './AnimatedPicture';
 
+// The tab's label names it: the icons only decorate.
 const styles = StyleSheet.create({ gif: { width: 35, height: 35 } });
 
 /** The animated house of the tab "Home"; the same focused or not. */
 export function ButtomHomeAni() {
   return (
-    <View style={SharedStyles.contentTopView}>
+    <View style={SharedStyles.contentTopView} aria-hidden>
       <AnimatedPicture source={Images.homeGifAnime} style={styles.gif} />
     </View>
   );
@@ -17,7 +18,7 @@ export function ButtomHomeAni() {
 /** The animated list of the tab "itemStore"; the same focused or not. */
 export function ButtomListAni() {
   return (
-    <View style={SharedStyles.contentTopView}>
+    <View style={SharedStyles.contentTopView} aria-hidden>
       <AnimatedPicture source={Images.listGifAnime} style={styles.gif} />
     </View>
   );

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Images, startScreenHeight } from '../theme';
@@ -34,6 +34,8 @@ describe('the tab screen', () => {
     await renderRoutes(['TwoSelect', { name: 'ButtomNavigation', tab: 'Home' }]);
     const before = iconLooks();
     expect(new Set(before.map(([source]) => source))).toEqual(new Set(GIFS));
+    // The tab's label names it; its icon is hidden from assistive technology.
+    expect(tabIcons().every((icon) => isHiddenFromAccessibility(icon))).toBe(true);
     await fireEvent.press(screen.getByText('itemStore'));
     expect(await screen.findByText('Your Store Items Here')).toBeOnTheScreen();
     const after = iconLooks();

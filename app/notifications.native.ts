@@ -3,10 +3,11 @@ import { AndroidImportance } from 'expo-notifications';
 
 import type { LocalNotificationsPort } from './notificationsTypes';
 
-// Without a handler the library keeps notifications out of sight while the app is open, and
-// the welcome notification is always posted from the open app.
+// Without a handler the library keeps notifications out of sight while the app is open: the
+// welcome notification is always posted from the open app, and a reminder may fall due in it.
 let presentingWhileOpen = false;
-function presentWhileOpen(): void {
+/** Lets the library show the app's notifications while the app is open too. */
+export function presentWhileOpen(): void {
   if (presentingWhileOpen) return;
   presentingWhileOpen = true;
   Notifications.setNotificationHandler({

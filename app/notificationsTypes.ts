@@ -18,3 +18,6 @@ export type LocalNotificationsPort = {
   /** Shows the notification at once; settles when the platform has taken it. */
   display(notification: LocalNotification): Promise<void>;
 };
+
+/** The one channel the app posts on: the welcome notification and the best-before reminder. */
+export const FRIDGE_CHANNEL = { id: 'fridge', name: 'Kelvory Channel' } as const;

@@ -20,7 +20,7 @@ export function BackHeader({ onClickBack, headerTitle, right }: Props) {
         onPress={onClickBack}
         style={({ pressed }) => [styles.side, pressed && styles.pressed]}
       >
-        <Image source={Images.back} style={styles.back} resizeMode="contain" />
+        <Image source={Images.back} style={styles.back} resizeMode="contain" aria-hidden />
       </Pressable>
       <View style={styles.middle}>
         <Text style={styles.title} accessibilityRole="header">

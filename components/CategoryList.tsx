@@ -11,7 +11,14 @@ type Props = { item: Category; onPressSingleItem: () => void };
 export const CategoryList = memo(function CategoryList({ item, onPressSingleItem }: Props) {
   return (
     <ItemCardFrame label={item.name} onPress={onPressSingleItem}>
-      <Image source={item.image} style={styles.picture} resizeMode="contain" />
+      <Image
+        source={item.image}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={item.name}
+        style={styles.picture}
+        resizeMode="contain"
+      />
       <Text style={styles.name}>{item.name}</Text>
     </ItemCardFrame>
   );

@@ -6,7 +6,7 @@ import { Colors, Fonts, Images, SharedStyles } from '../theme';
 export function EmptyList() {
   return (
     <View style={SharedStyles.contentTopView}>
-      <Image source={Images.empty} style={styles.picture} resizeMode="contain" />
+      <Image source={Images.empty} style={styles.picture} resizeMode="contain" aria-hidden />
       <Text style={styles.text}>Add Item To Your Store</Text>
     </View>
   );

@@ -3,7 +3,12 @@ import { Pressable } from 'react-native';
 
 import { cardStyles } from './cardFrame';
 
-type Props = { label: string; onPress: () => void; children: ReactNode };
+type Props = {
+  /** The card's accessible name; without it, the name is made of what the card shows. */
+  label?: string;
+  onPress: () => void;
+  children: ReactNode;
+};
 
 /** The item cards' frame: one labelled touch area that dims while pressed. */
 export function ItemCardFrame({ label, onPress, children }: Props) {

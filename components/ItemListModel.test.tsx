@@ -1,4 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { pictures, styleOf } from '../test/kit';
@@ -35,21 +40,29 @@ const none = { onCloseClick: 0, onClickOut: 0, onUpdateClick: 0, onDeleteClick: 
 describe('ItemListModel', () => {
   it('shows nothing while alertDailyVisiblity is false', async () => {
     await open({ alertDailyVisiblity: false });
-    expect(screen.queryByLabelText('Item dialog')).toBeNull();
+    expect(screen.queryByLabelText('Update Your Store Here')).toBeNull();
     expect(screen.queryByText('Carrot')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
+  const FRIDGE_PICTURE = 'Refrigerator with an update sign';
+  const CART_PICTURE = 'Shopping cart of groceries with an update sign';
   it.each([
-    ['Refri', Images.update, 'Update Your Store Here'],
-    ['Shop', Images.shoppingCartUpdate, 'Update Your Shopping Items Here'],
-    ['Shopping', Images.shoppingCartUpdate, 'Update Your Shopping Items Here'],
-    ['', Images.shoppingCartUpdate, 'Update Your Shopping Items Here'],
-    ['refri', Images.shoppingCartUpdate, 'Update Your Shopping Items Here'],
-  ])('mode %p shows its picture and heading', async (mainCategory, source, heading) => {
+    ['Refri', Images.update, 'Update Your Store Here', FRIDGE_PICTURE],
+    ['Shop', Images.shoppingCartUpdate, 'Update Your Shopping Items Here', CART_PICTURE],
+    ['Shopping', Images.shoppingCartUpdate, 'Update Your Shopping Items Here', CART_PICTURE],
+    ['', Images.shoppingCartUpdate, 'Update Your Shopping Items Here', CART_PICTURE],
+    ['refri', Images.shoppingCartUpdate, 'Update Your Shopping Items Here', CART_PICTURE],
+  ])('mode %p shows its picture and heading', async (mainCategory, source, heading, described) => {
     await open({ mainCategory });
     expect(pictures().map((node) => node.props.source)).toEqual([Images.crosscloser, source]);
     expect(styleOf(pictures()[1])).toMatchObject({ width: 200, height: 200 });
+    // To assistive technology: a modal dialog named by its heading, its picture described.
+    expect(screen.getByLabelText(heading).props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+    });
+    expect(screen.getByLabelText(described)).toBe(pictures()[1]);
     expect(styleOf(screen.getByText(heading))).toMatchObject({
       fontFamily: Fonts.regular,
       fontSize: 16,
@@ -59,13 +72,16 @@ describe('ItemListModel', () => {
 
   it('shows a panel of 80 % by 55 % of the window over a dimmed backdrop', async () => {
     await open();
-    expect(styleOf(screen.getByLabelText('Item dialog'))).toMatchObject({
+    expect(styleOf(screen.getByLabelText('Update Your Store Here'))).toMatchObject({
       width: screenSizeByWidth(80),
       height: screenSizeByHeight(55),
       backgroundColor: Colors.white,
       borderRadius: 10,
     });
-    expect(styleOf(screen.getByRole('button', { name: 'Dialog backdrop' }))).toMatchObject({
+    const backdrop = screen.getByLabelText('Dialog backdrop', { includeHiddenElements: true });
+    // Hidden from assistive technology, which closes the dialog by its close band instead.
+    expect(isHiddenFromAccessibility(backdrop)).toBe(true);
+    expect(styleOf(backdrop)).toMatchObject({
       backgroundColor: Colors.plcblack,
       position: 'absolute',
       top: 0,
@@ -75,17 +91,19 @@ describe('ItemListModel', () => {
 
   it('the backdrop calls onClickOut once and never onCloseClick', async () => {
     const handlers = await open();
-    await fireEvent.press(screen.getByRole('button', { name: 'Dialog backdrop' }));
+    await fireEvent.press(
+      screen.getByLabelText('Dialog backdrop', { includeHiddenElements: true }),
+    );
     expect(calls(handlers)).toEqual({ ...none, onClickOut: 1 });
   });
 
   it('a tap in the panel without onClickIn runs no handler and keeps the dialog', async () => {
     const handlers = await open();
-    await fireEvent.press(screen.getByLabelText('Item dialog'));
+    await fireEvent.press(screen.getByLabelText('Update Your Store Here'));
     await fireEvent.press(screen.getByText('Update Your Store Here'));
     await fireEvent.press(screen.getByText('Carrot'));
     expect(calls(handlers)).toEqual(none);
-    expect(screen.getByLabelText('Item dialog')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Update Your Store Here')).toBeOnTheScreen();
   });
 
   it('a tap in the panel calls onClickIn when given, and nothing else', async () => {
@@ -106,6 +124,7 @@ describe('ItemListModel', () => {
     expect(cross.props.source).toEqual(Images.crosscloser);
     expect(styleOf(cross)).toMatchObject({ width: 30, height: 30 });
     expect(cross.parent).toBe(band);
+    expect(isHiddenFromAccessibility(cross)).toBe(true);
   });
 
   it.each([

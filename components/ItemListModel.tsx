@@ -1,4 +1,4 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   Colors,
@@ -8,6 +8,8 @@ import {
   screenSizeByHeight,
   screenSizeByWidth,
 } from '../theme';
+import { BestBeforeText } from './BestBeforeText';
+import { ModalLayer } from './ModalLayer';
 
 type Props = {
   alertDailyVisiblity: boolean;
@@ -15,6 +17,8 @@ type Props = {
   mainCategory: string;
   AlertDescription?: string;
   AlertDescriptionWeight?: string;
+  /** The selected record's stored best-before member; its line shows under the weight. */
+  AlertDescriptionBestBefore?: unknown;
   onCloseClick: () => void;
   onClickOut: () => void;
   onClickIn?: () => void;
@@ -25,12 +29,15 @@ type Props = {
 /**
  * The update-or-delete dialog over a list; it only shows and hands on taps. The backdrop lies
  * behind the panel rather than around it, so a tap on the panel can never reach the backdrop.
+ * To assistive technology the panel is a modal dialog named by its heading; Escape on the web
+ * closes it as the close band does.
  */
 export function ItemListModel({
   alertDailyVisiblity,
   mainCategory,
   AlertDescription,
   AlertDescriptionWeight,
+  AlertDescriptionBestBefore,
   onCloseClick,
   onClickOut,
   onClickIn,
@@ -38,19 +45,25 @@ export function ItemListModel({
   onDeleteClick,
 }: Props) {
   const fridge = mainCategory === 'Refri';
+  const heading = fridge ? 'Update Your Store Here' : 'Update Your Shopping Items Here';
   return (
-    <Modal visible={alertDailyVisiblity} transparent animationType="fade">
+    <ModalLayer visible={alertDailyVisiblity} onEscape={onCloseClick}>
       <View style={SharedStyles.contentTopView}>
+        {/* Hidden from assistive technology: the close band and Escape do its work there. */}
         <Pressable
-          accessibilityRole="button"
+          accessible={false}
+          aria-hidden
+          tabIndex={-1}
           accessibilityLabel="Dialog backdrop"
           onPress={onClickOut}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
         />
         <Pressable
           role="dialog"
-          accessibilityLabel="Item dialog"
+          aria-modal
+          accessibilityLabel={heading}
           accessible={false}
+          tabIndex={-1}
           onPress={onClickIn}
           style={styles.panel}
         >
@@ -60,23 +73,34 @@ export function ItemListModel({
             onPress={onCloseClick}
             style={({ pressed }) => [styles.closeBand, pressed && styles.pressed]}
           >
-            <Image source={Images.crosscloser} style={styles.cross} resizeMode="contain" />
+            <Image
+              source={Images.crosscloser}
+              style={styles.cross}
+              resizeMode="contain"
+              aria-hidden
+            />
           </Pressable>
           <View style={[SharedStyles.contentTopView, styles.body]}>
             <Image
               source={fridge ? Images.update : Images.shoppingCartUpdate}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={
+                fridge
+                  ? 'Refrigerator with an update sign'
+                  : 'Shopping cart of groceries with an update sign'
+              }
               style={styles.picture}
               resizeMode="contain"
             />
-            <Text style={styles.heading}>
-              {fridge ? 'Update Your Store Here' : 'Update Your Shopping Items Here'}
-            </Text>
+            <Text style={styles.heading}>{heading}</Text>
             <Text style={styles.line} numberOfLines={3} ellipsizeMode="tail">
               {AlertDescription ?? ''}
             </Text>
             <Text style={styles.line} numberOfLines={3} ellipsizeMode="tail">
               {`Weight :${AlertDescriptionWeight ?? ''}`}
             </Text>
+            <BestBeforeText value={AlertDescriptionBestBefore} style={styles.line} />
           </View>
           <View style={styles.buttons}>
             <DialogButton label="Update Item" onPress={onUpdateClick} fill={Colors.buttonBlack} />
@@ -85,7 +109,7 @@ export function ItemListModel({
           </View>
         </Pressable>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

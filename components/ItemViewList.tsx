@@ -2,18 +2,26 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import type { ItemRecord } from '../data/records';
-import { categoryPicture } from '../data/rules';
+import { categoryPicture, pictureCategoryName } from '../data/rules';
 import { Colors, Fonts } from '../theme';
+import { BestBeforeText } from './BestBeforeText';
 import { ItemCardFrame } from './ItemCardFrame';
 
 type Props = { item: ItemRecord; onPressSingleItem: () => void };
 
-/** One stored refrigerator item: its category's picture, name (two lines at most) and weight. */
+/**
+ * One stored refrigerator item: its category's picture, name (two lines at most), weight, and
+ * its best-before line when it has a day. The card is named by what it shows: the picture's
+ * category, the name and the weight.
+ */
 export const ItemViewList = memo(function ItemViewList({ item, onPressSingleItem }: Props) {
   return (
-    <ItemCardFrame label={`${item.name}, ${item.weight}`} onPress={onPressSingleItem}>
+    <ItemCardFrame onPress={onPressSingleItem}>
       <Image
         source={categoryPicture(item.CategoryType)}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={pictureCategoryName(item.CategoryType)}
         style={styles.picture}
         resizeMode="contain"
       />
@@ -21,6 +29,7 @@ export const ItemViewList = memo(function ItemViewList({ item, onPressSingleItem
         {item.name}
       </Text>
       <Text style={styles.weight}>{item.weight}</Text>
+      <BestBeforeText value={item.bestBefore} style={styles.bestBefore} />
     </ItemCardFrame>
   );
 });
@@ -29,4 +38,10 @@ const styles = StyleSheet.create({
   picture: { width: 80, height: 80 },
   name: { fontFamily: Fonts.regular, fontSize: 16, color: Colors.black, textAlign: 'center' },
   weight: { fontFamily: Fonts.semibold, fontSize: 16, color: Colors.black, textAlign: 'center' },
+  bestBefore: {
+    fontFamily: Fonts.regular,
+    fontSize: 13,
+    textAlign: 'center',
+    paddingHorizontal: 8,
+  },
 });

@@ -22,7 +22,12 @@ export function LoadingLottie() {
     return () => animation.destroy();
   }, []);
   return (
-    <View style={SharedStyles.contentTopView} accessibilityLabel="Loading">
+    <View
+      style={SharedStyles.contentTopView}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
       <View ref={box} style={styles.cup} testID="tea-cup" />
     </View>
   );

@@ -7,11 +7,11 @@ import { ItemCardFrame } from './ItemCardFrame';
 
 type Props = { item: ItemRecord; onPressSingleItem: () => void };
 
-/** One shopping item: the cart picture, its name and weight. */
+/** One shopping item: the cart picture, its name and weight; named by the name and weight. */
 export const ShoppingList = memo(function ShoppingList({ item, onPressSingleItem }: Props) {
   return (
-    <ItemCardFrame label={`${item.name}, ${item.weight}`} onPress={onPressSingleItem}>
-      <Image source={Images.grocerycart} style={styles.picture} resizeMode="contain" />
+    <ItemCardFrame onPress={onPressSingleItem}>
+      <Image source={Images.grocerycart} style={styles.picture} resizeMode="contain" aria-hidden />
       <Text style={styles.text}>{item.name}</Text>
       <Text style={styles.text}>{item.weight}</Text>
     </ItemCardFrame>

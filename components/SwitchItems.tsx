@@ -33,7 +33,7 @@ export const SwitchItems = memo(function SwitchItems({ item, toggleSwitch }: Pro
   const look = on ? LOOK.on : LOOK.off;
   return (
     <View style={[cardStyles.switchCard, look.card]}>
-      <Image source={Images.salad} style={styles.picture} resizeMode="contain" />
+      <Image source={Images.salad} style={styles.picture} resizeMode="contain" aria-hidden />
       <Text style={[styles.name, look.text]}>{item.itemName}</Text>
       <Switch
         accessibilityLabel={item.itemName}

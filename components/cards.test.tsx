@@ -1,4 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
@@ -9,35 +14,43 @@ import { Colors, Fonts, Images, screenSizeByHeight, screenSizeByWidth } from '..
 import { CategoryList, EmptyList, ItemViewList, ShoppingList, SwitchItems } from './index';
 
 describe('ItemViewList picture', () => {
+  // The picture's text is the name of the category it shows; the card is named by all it shows.
   it.each([
-    ['Vegetables & Fruit', Images.vegetablesandFruit],
-    ['Beverages & Drinks', Images.drinks],
-    ['Meats', Images.meats],
-    ['Dairy', Images.chesse],
-    ['Other', Images.criceledOther],
-    ['', Images.criceledOther],
-    [undefined, Images.criceledOther],
-    ['Snacks', Images.criceledOther],
-    ['dairy', Images.criceledOther],
-  ])('category %p', async (CategoryType, expected) => {
+    ['Vegetables & Fruit', Images.vegetablesandFruit, 'Vegetables & Fruit'],
+    ['Beverages & Drinks', Images.drinks, 'Beverages & Drinks'],
+    ['Meats', Images.meats, 'Meats'],
+    ['Dairy', Images.chesse, 'Dairy'],
+    ['Other', Images.criceledOther, 'Other'],
+    ['', Images.criceledOther, 'Other'],
+    [undefined, Images.criceledOther, 'Other'],
+    ['Snacks', Images.criceledOther, 'Other'],
+    ['dairy', Images.criceledOther, 'Other'],
+  ])('category %p', async (CategoryType, expected, text) => {
     await render(
       <ItemViewList item={fridgeRecord({ CategoryType })} onPressSingleItem={jest.fn()} />,
     );
     expect(picture().props.source).toEqual(expected);
     expect(styleOf(picture())).toMatchObject({ width: 80, height: 80 });
+    expect(screen.getByLabelText(text)).toBe(picture());
+    expect(screen.getByRole('button', { name: `${text} Carrot 1 Kg` })).toBeOnTheScreen();
   });
 });
 
 const longName = 'Green apples from the market on the corner, washed and sliced for the week';
 
 describe.each([
-  ['ItemViewList', ItemViewList, fridgeRecord({ name: longName })],
-  ['ShoppingList', ShoppingList, shoppingRecord({ name: longName })],
-])('%s', (_name, Card, item) => {
+  [
+    'ItemViewList',
+    ItemViewList,
+    fridgeRecord({ name: longName }),
+    `Vegetables & Fruit ${longName} 1 Kg`,
+  ],
+  ['ShoppingList', ShoppingList, shoppingRecord({ name: longName }), `${longName} 1 Pack`],
+])('%s', (_name, Card, item, accessibleName) => {
   it('is an item card, the screen width over 2.6 wide and 200 high; a tap calls once', async () => {
     const onPressSingleItem = jest.fn();
     await render(<Card item={item} onPressSingleItem={onPressSingleItem} />);
-    const card = screen.getByRole('button', { name: `${item.name}, ${item.weight}` });
+    const card = screen.getByRole('button', { name: accessibleName });
     const width = Dimensions.get('screen').width / 2.6;
     expect(Number.isInteger(width)).toBe(false);
     expect(styleOf(card)).toMatchObject({
@@ -89,6 +102,10 @@ describe('line limits and faces', () => {
     expect(name.props.numberOfLines).toBeUndefined();
     expect(styleOf(name)).toMatchObject({ fontFamily: Fonts.regular, fontSize: 14 });
     expect(styleOf(screen.getByRole('button', { name: 'Dairy' })).height).toBe(200);
+    expect(picture().props).toMatchObject({
+      accessibilityRole: 'image',
+      accessibilityLabel: 'Dairy',
+    });
 
     await fireEvent.press(picture());
     expect(onPressSingleItem).toHaveBeenCalledTimes(1);
@@ -162,5 +179,16 @@ describe('EmptyList', () => {
     });
     expect(picture().props.source).toEqual(Images.empty);
     expect(styleOf(picture())).toMatchObject({ width: 250, height: 250 });
+  });
+});
+
+describe('pictures that only decorate', () => {
+  it.each([
+    ['ShoppingList', () => <ShoppingList item={shoppingRecord()} onPressSingleItem={jest.fn()} />],
+    ['SwitchItems', () => <SwitchItems item={preset(1, 'RICE')} toggleSwitch={jest.fn()} />],
+    ['EmptyList', () => <EmptyList />],
+  ])('%s hides its picture from assistive technology', async (_name, draw) => {
+    await render(draw());
+    expect(isHiddenFromAccessibility(picture())).toBe(true);
   });
 });

@@ -1,4 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { pictures, styleOf } from '../test/kit';
@@ -7,11 +12,12 @@ import * as Kit from './index';
 import { BackHeader, Button, LoadingLottie } from './index';
 
 describe("the kit's index", () => {
-  it('offers exactly the ten controls', () => {
+  it('offers exactly its eleven controls', () => {
     expect(Object.keys(Kit).sort()).toEqual([
       'BackHeader',
       'Button',
       'CategoryList',
+      'DateField',
       'EmptyList',
       'ItemListModel',
       'ItemViewList',
@@ -31,6 +37,7 @@ describe('BackHeader', () => {
     const [picture] = pictures();
     expect(picture.props.source).toEqual(Images.back);
     expect(styleOf(picture)).toMatchObject({ width: 25, height: 25 });
+    expect(isHiddenFromAccessibility(picture)).toBe(true);
 
     // A tap on the picture lands in the column too.
     await fireEvent.press(picture);
@@ -90,7 +97,7 @@ describe('LoadingLottie', () => {
       loop: true,
     });
     expect(styleOf(player)).toMatchObject({ width: 200, height: 200 });
-    expect(styleOf(screen.getByLabelText('Loading'))).toMatchObject({
+    expect(styleOf(screen.getByRole('progressbar', { name: 'Loading' }))).toMatchObject({
       flex: 1,
       alignItems: 'center',
       justifyContent: 'center',

@@ -2,6 +2,7 @@
 export { BackHeader } from './BackHeader';
 export { Button } from './Button';
 export { CategoryList } from './CategoryList';
+export { DateField } from './DateField';
 export { EmptyList } from './EmptyList';
 export { ItemListModel } from './ItemListModel';
 export { ItemViewList } from './ItemViewList';

@@ -3,5 +3,8 @@ export * from './keys';
 export * from './seed';
 export * from './categories';
 export * from './rules';
+export * from './dates';
+export * from './bestBefore';
 export * from './json';
+export * from './readers';
 export * from './messages';

@@ -1,11 +1,6 @@
 import { fridgeRecord, preset, shoppingRecord } from '../test/fixtures';
-import {
-  itemListFromJson,
-  itemListToJson,
-  NotAListError,
-  presetListFromJson,
-  presetListToJson,
-} from './json';
+import { itemListToJson, presetListToJson } from './json';
+import { ITEM_FORM, listText, readItemList, readPresetList } from './readers';
 import { SEED_LIST } from './seed';
 
 describe('stored list texts', () => {
@@ -30,19 +25,51 @@ describe('stored list texts', () => {
     const record = fridgeRecord({ name, weight: name });
     const text = itemListToJson([record]);
     expect(text).toContain(`"name":${encoded}`);
-    expect(itemListFromJson(text)).toEqual([record]);
+    expect(readItemList('itemLists', text).list).toEqual([record]);
   });
 
   it('read a record without a category back without the member, and write it so again', () => {
     const text = '[{"id":1,"name":"Tea","weight":"1 Box","date":"Jan 2nd 26"}]';
-    const [record] = itemListFromJson(text);
+    const [record] = readItemList('itemLists', text).list;
     expect('CategoryType' in record).toBe(false);
     expect(itemListToJson([record])).toBe(text);
   });
 
+  it.each([
+    [
+      'without a date',
+      '[{"id":1,"name":"Tea","weight":"1 Box","CategoryType":"Other","date":"Jan 2nd 26"}]',
+    ],
+    [
+      'with a date',
+      '[{"id":1,"name":"Tea","weight":"1 Box","CategoryType":"Other","date":"Jan 2nd 26","bestBefore":"2026-01-09"}]',
+    ],
+    [
+      'with an impossible date',
+      '[{"id":1,"name":"Tea","weight":"1 Box","date":"Jan 2nd 26","bestBefore":"2026-02-30"}]',
+    ],
+    [
+      'with a date of another form',
+      '[{"id":1,"name":"Tea","weight":"1 Box","date":"Jan 2nd 26","bestBefore":20260109}]',
+    ],
+  ])('read a record %s and write it back byte for byte', (_, text) => {
+    const read = readItemList('itemLists', text);
+    expect(read.slots).toEqual(read.list.map((shown) => ({ shown })));
+    expect(listText(read, read.list, ITEM_FORM).text).toBe(text);
+    expect(itemListToJson(read.list)).toBe(text);
+  });
+
+  it('write bestBefore after date whatever order the record holds its members in', () => {
+    const record = { bestBefore: '2026-01-09', ...fridgeRecord({ id: 2, name: 'Ham' }) };
+    expect(itemListToJson([record])).toBe(
+      '[{"id":2,"name":"Ham","weight":"1 Kg","CategoryType":"Vegetables & Fruit",' +
+        '"date":"Mar 3rd 25","bestBefore":"2026-01-09"}]',
+    );
+  });
+
   it('keep two records of one id', () => {
     const list = [fridgeRecord({ id: 3, name: 'A' }), fridgeRecord({ id: 3, name: 'B' })];
-    expect(itemListFromJson(itemListToJson(list))).toEqual(list);
+    expect(readItemList('itemLists', itemListToJson(list)).list).toEqual(list);
   });
 
   it('write the seed list in its exact form', () => {
@@ -51,18 +78,9 @@ describe('stored list texts', () => {
       true,
     );
     expect(text.endsWith(',{"id":40,"itemName":"VINEGAR","isShoppingEnable":false}]')).toBe(true);
-    expect(presetListFromJson(text)).toEqual(SEED_LIST);
+    expect(readPresetList(text).list).toEqual(SEED_LIST);
     expect(presetListToJson([preset(2, 'BACON', true)])).toBe(
       '[{"id":2,"itemName":"BACON","isShoppingEnable":true}]',
     );
-  });
-
-  it.each(['{"id":1}', '"[]"', 'null', '42'])('refuse JSON that is not a list: %s', (text) => {
-    expect(() => itemListFromJson(text)).toThrow(NotAListError);
-    expect(() => presetListFromJson(text)).toThrow(NotAListError);
-  });
-
-  it('refuse text that is not JSON', () => {
-    expect(() => itemListFromJson('[{"id":1')).toThrow(SyntaxError);
   });
 });

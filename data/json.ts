@@ -1,47 +1,15 @@
 import type { ItemRecord, PresetItem } from './records';
+import { emptyStoredList, ITEM_FORM, listText, PRESET_FORM } from './readers';
 
-/** Thrown when stored text reads as JSON but is not a list. */
-export class NotAListError extends Error {
-  constructor(what: string) {
-    super(`${what} is not a JSON list`);
-    this.name = 'NotAListError';
-  }
-}
-
-// Members in their stored order; an absent CategoryType stays absent.
-function itemForm(record: ItemRecord): ItemRecord {
-  const { id, name, weight, CategoryType, date } = record;
-  return CategoryType === undefined
-    ? { id, name, weight, date }
-    : { id, name, weight, CategoryType, date };
-}
-
-function presetForm({ id, itemName, isShoppingEnable }: PresetItem): PresetItem {
-  return { id, itemName, isShoppingEnable };
-}
-
-/** The stored text of a refrigerator or shopping list: compact JSON, members in order. */
+/**
+ * The stored text of a whole refrigerator or shopping list: compact JSON, known members in order,
+ * an absent CategoryType left out, members unknown to this version after the known ones.
+ */
 export function itemListToJson(list: readonly ItemRecord[]): string {
-  return JSON.stringify(list.map(itemForm));
+  return listText(emptyStoredList<ItemRecord>(), list, ITEM_FORM).text;
 }
 
-/** The stored text of the items-to-remember list. */
+/** The stored text of a whole items-to-remember list. */
 export function presetListToJson(list: readonly PresetItem[]): string {
-  return JSON.stringify(list.map(presetForm));
-}
-
-function parseList<T>(text: string, what: string): T[] {
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new NotAListError(what);
-  return value as T[];
-}
-
-/** Reads a stored item list; throws on text that is not a JSON list. */
-export function itemListFromJson(text: string): ItemRecord[] {
-  return parseList<ItemRecord>(text, 'item list');
-}
-
-/** Reads the stored items-to-remember list; throws on text that is not a JSON list. */
-export function presetListFromJson(text: string): PresetItem[] {
-  return parseList<PresetItem>(text, 'preset list');
+  return listText(emptyStoredList<PresetItem>(), list, PRESET_FORM).text;
 }

@@ -16,3 +16,9 @@ export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 
 /** The value under "loginStatus" that marks a stored name entry. */
 export const LOGIN_MARK = 'login';
+
+/** Keys of the device's own notes, written beside the app's keys and never in the snapshot. */
+export const NoteKeys = {
+  /** The local day, "YYYY-MM-DD", on which the browser last gave the best-before notice. */
+  useSoonShownOn: 'useSoonShownOn',
+} as const;

@@ -8,6 +8,11 @@ export type ItemRecord = {
   /** Name of the category picked when the record was made; absent when none was ever picked. */
   CategoryType?: string;
   date: string;
+  /**
+   * Refrigerator records only: the local calendar day "YYYY-MM-DD" to use it by; absent when
+   * none was set. Anything else found here is kept as stored and shown as no date.
+   */
+  bestBefore?: unknown;
 };
 
 /** One entry of the items-to-remember list. */

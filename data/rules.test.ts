@@ -1,7 +1,8 @@
 import { Images } from '../theme/images';
 import { fridgeRecord } from '../test/fixtures';
 import { CATEGORIES } from './categories';
-import { categoryPicture, findById, newRecordId, recordDate } from './rules';
+import { recordDate } from './dates';
+import { categoryPicture, findById, newRecordId } from './rules';
 import { SEED_LIST } from './seed';
 
 describe('date rule', () => {

@@ -1,11 +1,7 @@
-import dayjs from 'dayjs';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
 import type { ImageSourcePropType } from 'react-native';
 
 import { Images } from '../theme/images';
 import type { ItemRecord } from './records';
-
-dayjs.extend(advancedFormat);
 
 const ID_RANGE = 1000;
 
@@ -26,22 +22,27 @@ export function newRecordId(list: readonly Pick<ItemRecord, 'id'>[], random = Ma
   return free[Math.floor(random() * free.length)];
 }
 
-/** A record's date text: local date as "MMM Do YY", e.g. "Mar 3rd 25". */
-export function recordDate(at: Date = new Date()): string {
-  return dayjs(at).format('MMM Do YY');
-}
+type Pictured = readonly [name: string, picture: ImageSourcePropType];
 
-const CATEGORY_PICTURES: readonly [string, ImageSourcePropType][] = [
+const CATEGORY_PICTURES: readonly Pictured[] = [
   ['Vegetables & Fruit', Images.vegetablesandFruit],
   ['Beverages & Drinks', Images.drinks],
   ['Meats', Images.meats],
   ['Dairy', Images.chesse],
 ];
+const OTHER: Pictured = ['Other', Images.criceledOther];
+
+const pictured = (categoryType: string | undefined): Pictured =>
+  CATEGORY_PICTURES.find(([name]) => name === categoryType) ?? OTHER;
 
 /** The picture of a stored item's category; anything not one of the four named gets "Other". */
 export function categoryPicture(categoryType: string | undefined): ImageSourcePropType {
-  const match = CATEGORY_PICTURES.find(([name]) => name === categoryType);
-  return match ? match[1] : Images.criceledOther;
+  return pictured(categoryType)[1];
+}
+
+/** The name of the category whose picture `categoryPicture` gives: that picture's text. */
+export function pictureCategoryName(categoryType: string | undefined): string {
+  return pictured(categoryType)[0];
 }
 
 /** The first position whose record has the wanted id, or -1. */

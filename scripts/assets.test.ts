@@ -6,6 +6,8 @@ import { GifReader } from 'omggif';
 import * as path from 'path';
 import { PNG } from 'pngjs';
 
+import { Colors } from '../theme/colors';
+
 const assetsDir = path.join(__dirname, '..', 'assets');
 const readImage = (name: string) => fs.readFileSync(path.join(assetsDir, 'images', name));
 
@@ -61,6 +63,7 @@ const stills: [string, number, number][] = [
   ['crosscloser.png', 512, 512],
   ['update.png', 512, 512],
   ['shoppingCartUpdate.png', 512, 512],
+  ['sortBestBefore.png', 512, 512],
 ];
 
 describe('still pictures', () => {
@@ -215,5 +218,75 @@ describe('teaCup.json', () => {
       (w: { ks: { o: { a: number; k: unknown } } }) => valueAt(w.ks.o, 10)[0],
     );
     expect(new Set(shown.map(Math.round)).size).toBe(3);
+  });
+});
+
+// --- Web app icons, manifest and page --------------------------------------------------------
+
+const publicDir = path.join(__dirname, '..', 'public');
+const readPublic = (file: string) => fs.readFileSync(path.join(publicDir, file));
+
+type ManifestIcon = { src: string; sizes: string; type: string; purpose: string };
+const manifest = JSON.parse(readPublic('manifest.webmanifest').toString('utf8')) as {
+  theme_color: string;
+  background_color: string;
+  icons: ManifestIcon[];
+};
+const page = readPublic('index.html').toString('utf8');
+
+describe('web app icons', () => {
+  it.each(manifest.icons.map((icon) => [icon.src, icon.sizes, icon] as const))(
+    '%s is a PNG of its stated size %s',
+    (src, sizes, icon) => {
+      const { width, height } = pngHeader(readPublic(src));
+      expect(`${width}x${height}`).toBe(sizes);
+      expect(icon.type).toBe('image/png');
+    },
+  );
+
+  it('offers 192 and 512 for any use and a maskable 512', () => {
+    const offered = manifest.icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`);
+    expect(offered).toEqual(
+      expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']),
+    );
+  });
+
+  // A mask may cut everything outside the central circle of 80 % of the side: there must be
+  // only the plain background, and no transparency anywhere.
+  it.each([
+    manifest.icons.find((icon) => icon.purpose === 'maskable')!.src,
+    '/icons/apple-touch-icon.png',
+  ])('%s fills its square and draws only inside the safe circle', (src) => {
+    const { width, data } = decodeRgba(readPublic(src));
+    const pixel = (i: number) => data.readUInt32BE(i * 4);
+    const background = pixel(0);
+    const centre = (width - 1) / 2;
+    let seeThrough = 0;
+    let outside = 0;
+    let drawnOutside = 0;
+    for (let i = 0; i < width * width; i++) {
+      if (data[i * 4 + 3] !== 255) seeThrough++;
+      if (Math.hypot((i % width) - centre, Math.floor(i / width) - centre) <= 0.4 * width) continue;
+      outside++;
+      if (pixel(i) !== background) drawnOutside++;
+    }
+    expect({ seeThrough, drawnOutside }).toEqual({ seeThrough: 0, drawnOutside: 0 });
+    expect(outside).toBeGreaterThan(0);
+  });
+});
+
+describe('web app manifest and page', () => {
+  it('takes its colours from the palette, and the page its theme colour from the manifest', () => {
+    const palette: string[] = Object.values(Colors);
+    expect(palette).toContain(manifest.theme_color);
+    expect(palette).toContain(manifest.background_color);
+    expect(page).toContain(`<meta name="theme-color" content="${manifest.theme_color}" />`);
+  });
+
+  it('links the manifest and an Apple touch icon that exists', () => {
+    expect(page).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
+    const touch = /<link rel="apple-touch-icon" href="([^"]+)" \/>/.exec(page);
+    expect(touch).not.toBeNull();
+    expect(pngHeader(readPublic(touch![1]))).toMatchObject({ width: 180, height: 180 });
   });
 });

@@ -4,9 +4,10 @@
 //   assets/images/*.png        still pictures, transparent background
 //   assets/images/*.gif        animated tab icons, looping forever
 //   assets/animations/teaCup.json  the loading animation (Lottie: a cup and moving steam)
+//   public/icons/*.png         the web app's icons: 192 and 512, a maskable 512, the touch icon
 //
 // Usage: node scripts/generate-assets.mjs [--out DIR]
-// DIR defaults to the repository's assets/ folder. The output is deterministic:
+// DIR defaults to the repository's assets/ folder (the icons then go to DIR/icons). The output is deterministic:
 // the same script and renderer give the same bytes on every run.
 
 import fs from 'node:fs';
@@ -29,6 +30,8 @@ const outRoot =
   outArg > 0 ? path.resolve(process.argv[outArg + 1]) : path.join(here, '..', 'assets');
 const imagesDir = path.join(outRoot, 'images');
 const animationsDir = path.join(outRoot, 'animations');
+const iconsDir =
+  outArg > 0 ? path.join(outRoot, 'icons') : path.join(here, '..', 'public', 'icons');
 
 // ---------------------------------------------------------------------------
 // Palette
@@ -83,6 +86,8 @@ const C = {
   cart: '#34495E',
   badge: '#2EAD6B',
   steam: '#A9BCCB',
+  // The app's button colour (theme/colors.ts `shoppingbuttonColor`), behind the app icon.
+  brand: '#FFA630',
 };
 
 // ---------------------------------------------------------------------------
@@ -276,6 +281,27 @@ function drawCross() {
     512,
     512,
     `<path d="M128 128 L384 384 M384 128 L128 384" fill="none" stroke="${C.ink}" stroke-width="72" stroke-linecap="round"/>`,
+  );
+}
+
+/** The store grid's order control: a calendar page beside bars that shorten downwards. */
+function drawSortBestBefore() {
+  const page =
+    'M40 120 Q40 88 72 88 H292 Q324 88 324 120 V420 Q324 452 292 452 H72 Q40 452 40 420 Z';
+  const bars = [0, 1, 2]
+    .map(
+      (i) =>
+        `<rect x="364" y="${150 + i * 110}" width="${120 - i * 34}" height="56" rx="28" fill="${C.ink}"/>`,
+    )
+    .join('');
+  return svgDoc(
+    512,
+    512,
+    `<path d="${page}" fill="${C.white}" stroke="${C.ink}" stroke-width="28"/>` +
+      clipped(page, `<rect x="40" y="88" width="284" height="96" fill="${C.red}"/>`) +
+      `<path d="M112 60 V124 M252 60 V124" stroke="${C.ink}" stroke-width="30" stroke-linecap="round"/>` +
+      `<path d="M110 330 L166 386 L262 262" fill="none" stroke="${C.orange}" stroke-width="40" stroke-linecap="round" stroke-linejoin="round"/>` +
+      bars,
   );
 }
 
@@ -674,6 +700,19 @@ function drawFridgeMain() {
   );
 }
 
+/** The smiling face on a closed fridge of width 196 whose top left corner is (fx, fy). */
+function fridgeFace(fx, fy) {
+  return (
+    `<ellipse cx="${fx + 66}" cy="${fy + 186}" rx="15" ry="18" fill="${C.ink}"/>` +
+    `<ellipse cx="${fx + 136}" cy="${fy + 186}" rx="15" ry="18" fill="${C.ink}"/>` +
+    `<circle cx="${fx + 71}" cy="${fy + 179}" r="6" fill="#fff"/><circle cx="${fx + 141}" cy="${fy + 179}" r="6" fill="#fff"/>` +
+    `<ellipse cx="${fx + 42}" cy="${fy + 222}" rx="18" ry="11" fill="${C.pink}"/>` +
+    `<ellipse cx="${fx + 160}" cy="${fy + 222}" rx="18" ry="11" fill="${C.pink}"/>` +
+    `<path d="M${fx + 76} ${fy + 222} Q${fx + 101} ${fy + 256} ${fx + 126} ${fy + 222} Z" fill="${C.ink}"/>` +
+    `<path d="M${fx + 90} ${fy + 236} Q${fx + 101} ${fy + 230} ${fx + 112} ${fy + 236} Q${fx + 101} ${fy + 246} ${fx + 90} ${fy + 236} Z" fill="${C.redLight}"/>`
+  );
+}
+
 function drawStart() {
   // A smiling fridge waving hello next to a bag of groceries.
   const fx = 142;
@@ -690,14 +729,7 @@ function drawStart() {
       `<circle cx="${fx - 72}" cy="${fy + 92}" r="26" fill="${C.fridgeShade}"/>` +
       `<path d="M${fx - 122} ${fy + 70} q-10 20 -4 42 M${fx - 108} ${fy + 40} q-14 10 -20 26 M${fx - 40} ${fy + 40} q14 10 18 28" fill="none" stroke="${C.fridgeHandle}" stroke-width="9" stroke-linecap="round" opacity="0.6"/>` +
       g(place(fx, fy), fridgeClosed(fw, fh)) +
-      // face
-      `<ellipse cx="${fx + 66}" cy="${fy + 186}" rx="15" ry="18" fill="${C.ink}"/>` +
-      `<ellipse cx="${fx + 136}" cy="${fy + 186}" rx="15" ry="18" fill="${C.ink}"/>` +
-      `<circle cx="${fx + 71}" cy="${fy + 179}" r="6" fill="#fff"/><circle cx="${fx + 141}" cy="${fy + 179}" r="6" fill="#fff"/>` +
-      `<ellipse cx="${fx + 42}" cy="${fy + 222}" rx="18" ry="11" fill="${C.pink}"/>` +
-      `<ellipse cx="${fx + 160}" cy="${fy + 222}" rx="18" ry="11" fill="${C.pink}"/>` +
-      `<path d="M${fx + 76} ${fy + 222} Q${fx + 101} ${fy + 256} ${fx + 126} ${fy + 222} Z" fill="${C.ink}"/>` +
-      `<path d="M${fx + 90} ${fy + 236} Q${fx + 101} ${fy + 230} ${fx + 112} ${fy + 236} Q${fx + 101} ${fy + 246} ${fx + 90} ${fy + 236} Z" fill="${C.redLight}"/>` +
+      fridgeFace(fx, fy) +
       // groceries in front
       g(
         place(390, 448),
@@ -1092,6 +1124,39 @@ function teaCupLottie() {
 }
 
 // ---------------------------------------------------------------------------
+// Web app icons (drawn on a 512 grid)
+
+/**
+ * The smiling fridge on the app's colour. `fullBleed` fills the whole square and keeps the
+ * fridge inside the central circle that every icon mask leaves visible (maskable and touch
+ * icons); otherwise the tile has rounded, transparent corners and the fridge is larger.
+ */
+function drawAppIcon(fullBleed) {
+  const fw = 196;
+  const fh = 350;
+  const s = fullBleed ? 0.95 : 1.1;
+  const x = 256 - (fw * s) / 2;
+  const y = 256 - ((fh + 16) * s) / 2;
+  const tile = fullBleed
+    ? `<rect x="0" y="0" width="512" height="512" fill="${C.brand}"/>`
+    : `<rect x="16" y="16" width="480" height="480" rx="108" fill="${C.brand}"/>`;
+  return svgDoc(
+    512,
+    512,
+    tile +
+      shadow(256, y + (fh + 10) * s, 120 * s, 14 * s, 0.18) +
+      g(place(x, y, s), fridgeClosed(fw, fh) + fridgeFace(0, 0)),
+  );
+}
+
+const icons = [
+  ['icon-192.png', false, 192],
+  ['icon-512.png', false, 512],
+  ['icon-maskable-512.png', true, 512],
+  ['apple-touch-icon.png', true, 180],
+];
+
+// ---------------------------------------------------------------------------
 
 const stills = [
   ['back.png', drawBack, 512],
@@ -1108,6 +1173,7 @@ const stills = [
   ['crosscloser.png', drawCross, 512],
   ['update.png', drawUpdate, 512],
   ['shoppingCartUpdate.png', drawShoppingCartUpdate, 512],
+  ['sortBestBefore.png', drawSortBestBefore, 512],
 ];
 
 function write(file, bytes) {
@@ -1123,3 +1189,7 @@ for (const [name, draw, width] of stills) {
 write(path.join(imagesDir, 'homeGifAnime.gif'), homeGif());
 write(path.join(imagesDir, 'listGifAnime.gif'), listGif());
 write(path.join(animationsDir, 'teaCup.json'), teaCupLottie());
+for (const [name, fullBleed, width] of icons) {
+  idCounter = 0;
+  write(path.join(iconsDir, name), renderPng(drawAppIcon(fullBleed), width));
+}

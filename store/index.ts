@@ -1,3 +1,4 @@
+import { forgetStoredLists } from './storedLists';
 import { makeStoreWithPersistor } from './store';
 
 const created = makeStoreWithPersistor();
@@ -10,6 +11,7 @@ export let persistor = created.persistor;
 /** Test hook: a fresh store and persistor, as at a new start; the old one stops saving. */
 export function recreateStoreForTests() {
   persistor.pause();
+  forgetStoredLists();
   const next = makeStoreWithPersistor();
   store = next.store;
   persistor = next.persistor;
@@ -22,4 +24,11 @@ export { rootReducer } from './rootReducer';
 export * from './slices';
 export { KeyValueStore } from './keyValueStore';
 export { stateStorage } from './stateStorage';
+export {
+  loadItemList,
+  loadPresetList,
+  saveItemList,
+  savePresetList,
+  setAsideKey,
+} from './storedLists';
 export { persistConfig } from './persistConfig';

@@ -1,24 +1,55 @@
-import { createStore, del, get, set } from 'idb-keyval';
+import { del, get, set, type UseStore } from 'idb-keyval';
 
 import type { KeyValueStoreApi } from './keyValueStoreTypes';
+import { oneAfterAnother } from './oneAfterAnother';
 
 // IndexedDB, not localStorage: a completed IndexedDB transaction survives the browser being
 // killed, while Chromium flushes localStorage to disk only seconds after a write.
 export const DATABASE_NAME = 'kelvory';
 export const OBJECT_STORE_NAME = 'keyval';
 
-let database: ReturnType<typeof createStore> | undefined;
-function db() {
-  database ??= createStore(DATABASE_NAME, OBJECT_STORE_NAME);
-  return database;
+// An open that neither succeeds nor fails (another tab holding an old version) counts as failed.
+const OPEN_TIMEOUT_MS = 5000;
+
+function openDatabase(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(DATABASE_NAME);
+    request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE_NAME);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB did not open'));
+    request.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'));
+    setTimeout(() => reject(new Error('IndexedDB did not open in time')), OPEN_TIMEOUT_MS);
+  });
 }
 
-/** The one way into the key-value store in the browser: one IndexedDB entry per key. */
+let database: Promise<IDBDatabase> | undefined;
+
+// Opened once; a store that cannot be opened makes every operation fail, none pretends success.
+const useStore: UseStore = (mode, callback) => {
+  if (!database) {
+    database = openDatabase();
+    database.then(
+      (db) => (db.onclose = () => (database = undefined)),
+      () => undefined,
+    );
+  }
+  return database.then((db) =>
+    callback(db.transaction(OBJECT_STORE_NAME, mode).objectStore(OBJECT_STORE_NAME)),
+  );
+};
+
+const inTurn = oneAfterAnother();
+
+/**
+ * The one way into the key-value store in the browser: one IndexedDB entry per key, one
+ * operation per key at a time; a write resolves once its transaction has completed.
+ */
 export const KeyValueStore: KeyValueStoreApi = {
-  async getItem(key) {
-    const value = await get<string>(key, db());
-    return value === undefined ? null : value;
-  },
-  setItem: (key, value) => set(key, value, db()),
-  removeItem: (key) => del(key, db()),
+  getItem: (key) =>
+    inTurn(key, async () => {
+      const value = await get<string>(key, useStore);
+      return value === undefined ? null : value;
+    }),
+  setItem: (key, value) => inTurn(key, () => set(key, value, useStore)),
+  removeItem: (key) => inTurn(key, () => del(key, useStore)),
 };

@@ -1,6 +1,7 @@
 import type { PersistConfig } from 'redux-persist';
 
 import type { RootState } from './rootReducer';
+import { restoreSnapshot } from './restoreSnapshot';
 import { stateStorage } from './stateStorage';
 
 /**
@@ -17,4 +18,5 @@ export const persistConfig: PersistConfig<RootState> = {
   timeout: 0,
   throttle: 50,
   serialize: false,
+  stateReconciler: restoreSnapshot,
 };

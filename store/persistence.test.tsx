@@ -47,6 +47,8 @@ describe('state snapshot', () => {
       slices.setOneCategoryAction({ id: 5, name: 'Other', image: 12 }),
       slices.setShoppingItemModelAction(true),
       slices.setNameAction('typed'),
+      slices.setSortByBestBeforeAction(true),
+      slices.setItemListAction([fridgeRecord({ id: 3, bestBefore: '2026-01-09' })]),
     ];
     changes.forEach((action) => store.dispatch(action));
     const before = store.getState();
@@ -107,6 +109,31 @@ describe('state snapshot', () => {
     expect(store.getState().commonSlice.typeAppMain).toBe('Refri');
     await settle();
     expect(snapshotWrites(setItem).length).toBeGreaterThan(0);
+  });
+
+  it('restores a snapshot written before the best-before fields, giving them their defaults', async () => {
+    const { sortByBestBefore: _s, ...oldItemStore } = initial.itemStoreSlice;
+    const { bestBefore: _b, ...oldAddCategory } = initial.addCategorySlice;
+    const old = {
+      commonSlice: JSON.stringify({ ...initial.commonSlice, typeAppMain: 'Refri' }),
+      itemStoreSlice: JSON.stringify({ ...oldItemStore, itemStoreModelStatus: true }),
+      addCategorySlice: JSON.stringify({ ...oldAddCategory, name: 'typed', later: 'kept' }),
+      _persist: JSON.stringify({ version: 1, rehydrated: true }),
+    };
+    await AsyncStorage.setItem(SNAPSHOT_KEY, JSON.stringify(old));
+    const store = await freshStart({ keep: true });
+    const restored = store.getState();
+    expect(restored.commonSlice.typeAppMain).toBe('Refri');
+    expect(restored.itemStoreSlice).toEqual({
+      ...initial.itemStoreSlice,
+      itemStoreModelStatus: true,
+    });
+    expect(restored.itemStoreSlice.sortByBestBefore).toBe(false);
+    expect(restored.addCategorySlice).toEqual({
+      ...initial.addCategorySlice,
+      name: 'typed',
+      later: 'kept',
+    });
   });
 
   it.each([

@@ -25,12 +25,16 @@ export const itemStoreSlice = createFieldSlice('itemStoreSlice', {
   itemStoreStatus: false as boolean,
   itemStoreModelStatus: false as boolean,
   itemModelObj: {} as ItemRecord | EmptyRecord,
+  /** The grid's order: false the stored order, true soonest best-before first. */
+  sortByBestBefore: false as boolean,
 });
 
 export const addCategorySlice = createFieldSlice('addCategorySlice', {
   addCategoryStatus: false as boolean,
   name: '' as string,
   weight: '' as string,
+  /** The refrigerator form's optional best-before day, "YYYY-MM-DD", or '' for none. */
+  bestBefore: '' as string,
 });
 
 export const updateItemSlice = createFieldSlice('updateItemSlice', {
@@ -39,6 +43,8 @@ export const updateItemSlice = createFieldSlice('updateItemSlice', {
   updateFoodWeight: '' as string,
   newFoodWeight: '' as string,
   changeItemWeight: '' as string,
+  /** The refrigerator form's best-before day, "YYYY-MM-DD", or '' for none. */
+  updateBestBefore: '' as string,
 });
 
 export const mainMenuSlice = createFieldSlice('mainMenuSlice', {
@@ -80,9 +86,13 @@ export const {
   setTypeAppMainAction,
 } = commonSlice.actions;
 export const { setEmailAction, setLoginErrorAction, setLoginStatusAction } = loginSlice.actions;
-export const { setItemStoreStatusAction, setItemStoreModelStatusAction, setItemModelObjAction } =
-  itemStoreSlice.actions;
-export const { setAddCategoryStatusAction, setNameAction, setWeightAction } =
+export const {
+  setItemStoreStatusAction,
+  setItemStoreModelStatusAction,
+  setItemModelObjAction,
+  setSortByBestBeforeAction,
+} = itemStoreSlice.actions;
+export const { setAddCategoryStatusAction, setNameAction, setWeightAction, setBestBeforeAction } =
   addCategorySlice.actions;
 export const {
   setUpdateItemStatusAction,
@@ -90,6 +100,7 @@ export const {
   setUpdateFoodWeightAction,
   setNewFoodWeightAction,
   setChangeItemWeightAction,
+  setUpdateBestBeforeAction,
 } = updateItemSlice.actions;
 export const { setMainMenuStatusAction, setOneCategoryAction } = mainMenuSlice.actions;
 export const { setTwoSelectStatusAction } = twoSelectSlice.actions;

@@ -37,6 +37,7 @@ describe('state tree', () => {
       'updateFoodWeight',
       'newFoodWeight',
       'changeItemWeight',
+      'updateBestBefore',
     ]);
     expect(initial.shoppingMainSlice).toEqual({
       shoppingMainStatus: false,

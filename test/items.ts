@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
 
+import { bestBeforeLine } from '../data/bestBefore';
 import { itemListToJson } from '../data/json';
 import type { ItemRecord } from '../data/records';
+import { pictureCategoryName } from '../data/rules';
 
 type SetItem = (key: string, value: string) => Promise<void>;
 
@@ -45,16 +48,33 @@ export function storeListText(key: string, list: ItemRecord[]) {
   return AsyncStorage.setItem(key, itemListToJson(list));
 }
 
-/** The accessible label of a record's card. */
-export function cardLabel(record: Pick<ItemRecord, 'name' | 'weight'>): string {
-  return `${record.name}, ${record.weight}`;
+/** Which grid a card is drawn in: the store grid's cards also show their category's picture. */
+export type Grid = 'store' | 'shopping';
+
+/**
+ * The accessible name of a record's card: the texts it shows, after the name of the category
+ * whose picture the store grid's card shows, and, there, its best-before line as of now.
+ */
+export function cardName(
+  record: Pick<ItemRecord, 'name' | 'weight' | 'CategoryType' | 'bestBefore'>,
+  grid: Grid,
+) {
+  const texts = `${record.name} ${record.weight}`;
+  if (grid === 'shopping') return texts;
+  const line = bestBeforeLine(record.bestBefore, new Date());
+  const shown = `${pictureCategoryName(record.CategoryType)} ${texts}`;
+  return line ? `${shown} ${line.text}` : shown;
 }
 
-/** The cards on screen in drawing order, as their labels, among those of the given records. */
-export function shownCards(records: ItemRecord[]): string[] {
-  const wanted = new Set(records.map(cardLabel));
+/** The cards on screen in drawing order, as their names, among those of the given records. */
+export function shownCards(records: ItemRecord[], grid: Grid): string[] {
+  const names = new Map<TestInstance, string>();
+  for (const record of records) {
+    const name = cardName(record, grid);
+    for (const card of screen.queryAllByRole('button', { name })) names.set(card, name);
+  }
   return screen
     .queryAllByRole('button')
-    .map((element) => element.props.accessibilityLabel as string | undefined)
-    .filter((label): label is string => label !== undefined && wanted.has(label));
+    .filter((card) => names.has(card))
+    .map((card) => names.get(card) as string);
 }

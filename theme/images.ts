@@ -14,6 +14,7 @@ export const Images = {
   crosscloser: require('../assets/images/crosscloser.png'),
   update: require('../assets/images/update.png'),
   shoppingCartUpdate: require('../assets/images/shoppingCartUpdate.png'),
+  sortBestBefore: require('../assets/images/sortBestBefore.png'),
   homeGifAnime: require('../assets/images/homeGifAnime.gif'),
   listGifAnime: require('../assets/images/listGifAnime.gif'),
   animation_teaCup: require('../assets/animations/teaCup.json'),

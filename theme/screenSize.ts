@@ -1,8 +1,8 @@
-import { Dimensions } from 'react-native';
+import { startArea } from './startArea';
 
-// Read once when the module loads: later rotations or resizes do not move any size.
-const startWindow = Dimensions.get('window');
-const startScreen = Dimensions.get('screen');
+// Read once when the module loads: later rotations or resizes do not move any size. The window
+// is the area the app draws in: in a wide browser window, the phone-width column.
+const { window: startWindow, screen: startScreen } = startArea();
 
 /** Percent of the window height at start; exact, fraction kept. */
 export function screenSizeByHeight(percent: number): number {

@@ -1,6 +1,7 @@
 import { goBack, navigateTo, navigateToStoreTab } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 import {
+  isBestBefore,
   ITEM_NAME_MISSING,
   newRecordId,
   recordDate,
@@ -38,35 +39,41 @@ function categoryName(selection: Category | EmptyRecord): string | undefined {
   return typeof name === 'string' ? name : undefined;
 }
 
-// A new record by the house rules: a free id of the list, members in their stored order.
+// A new record by the house rules: a free id of the list, members in their stored order, a
+// best-before day only when one was chosen.
 function newRecord(
   list: readonly ItemRecord[],
   name: string,
   weight: string,
   CategoryType: string | undefined,
+  bestBefore: string,
 ): ItemRecord {
   const id = newRecordId(list);
   const date = recordDate();
-  return CategoryType === undefined
-    ? { id, name, weight, date }
-    : { id, name, weight, CategoryType, date };
+  const record: ItemRecord =
+    CategoryType === undefined
+      ? { id, name, weight, date }
+      : { id, name, weight, CategoryType, date };
+  return isBestBefore(bestBefore) ? { ...record, bestBefore } : record;
 }
 
 type Target = {
   key: (typeof StorageKeys)['itemLists' | 'shoppingLists'];
   listOf(state: RootState): readonly ItemRecord[] | undefined;
+  /** The form's best-before day for the new record; '' for a list that keeps none. */
+  bestBeforeOf(state: RootState): string;
   /** Shows where the new record went and puts the new list in the state. */
   publish(next: ItemRecord[]): void;
 };
 
 // Stores first; only a stored list is shown and published, so a failed write loses nothing.
-async function addRecord({ key, listOf, publish }: Target): Promise<AddOutcome> {
+async function addRecord({ key, listOf, bestBeforeOf, publish }: Target): Promise<AddOutcome> {
   const state = store.getState();
   const { name, weight } = state.addCategorySlice;
   const category = categoryName(state.mainMenuSlice.oneCategory);
   const list = listOf(state) ?? [];
   if (!validate(name, weight)) return 'invalid';
-  const next = [...list, newRecord(list, name, weight, category)];
+  const next = [...list, newRecord(list, name, weight, category, bestBeforeOf(state))];
   if (!(await storeList(key, next))) return 'failed';
   publish(next);
   return 'saved';
@@ -77,6 +84,7 @@ export function onClickAddItem(props: ScreenProps): Promise<AddOutcome> {
   return addRecord({
     key: StorageKeys.itemLists,
     listOf: (state) => state.commonSlice.itemList,
+    bestBeforeOf: (state) => state.addCategorySlice.bestBefore,
     publish(next) {
       navigateToStoreTab(props);
       store.dispatch(setItemListAction(next));
@@ -89,6 +97,7 @@ export function onClickShoppingAddItem(props: ScreenProps): Promise<AddOutcome> 
   return addRecord({
     key: StorageKeys.shoppingLists,
     listOf: (state) => state.commonSlice.shoppingList,
+    bestBeforeOf: () => '',
     publish(next) {
       navigateTo(props, 'ShoppingMain');
       store.dispatch(setShoppingListAction(next));

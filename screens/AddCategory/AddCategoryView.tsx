@@ -7,6 +7,7 @@ import type { StackScreenProps } from '../../app/navigationTypes';
 import { BackHeader, Button, TextInput } from '../../components';
 import { SAVE_ITEM_FAILED } from '../../data';
 import {
+  setBestBeforeAction,
   setNameAction,
   setNameTextErrorAction,
   setWeightAction,
@@ -14,7 +15,7 @@ import {
 } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ChangeMessage } from '../shared/ChangeMessage';
-import { FieldLabel, formStyles } from '../shared/ItemForm';
+import { BestBeforeInput, FieldLabel, formStyles } from '../shared/ItemForm';
 import { onClickAddItem, onClickBack, onClickShoppingAddItem } from './AddCategoryController';
 
 /**
@@ -25,6 +26,7 @@ export function AddCategoryView({ navigation }: StackScreenProps<'AddCategory'>)
   const refrigerator = useAppSelector((state) => state.commonSlice.typeAppMain) === 'Refri';
   const nameTextError = useAppSelector((state) => state.commonSlice.nameTextError);
   const weightTextError = useAppSelector((state) => state.commonSlice.weightTextError);
+  const bestBefore = useAppSelector((state) => state.addCategorySlice.bestBefore);
   const dispatch = useAppDispatch();
   const [saveError, setSaveError] = useState('');
   const saving = useRef(false);
@@ -34,10 +36,12 @@ export function AddCategoryView({ navigation }: StackScreenProps<'AddCategory'>)
     dispatch(setNameAction(''));
     dispatch(setWeightAction(''));
     dispatch(setWeightTextErrorAction(''));
+    dispatch(setBestBeforeAction(''));
   }, [dispatch]);
 
   const onName = useCallback((text: string) => dispatch(setNameAction(text)), [dispatch]);
   const onWeight = useCallback((text: string) => dispatch(setWeightAction(text)), [dispatch]);
+  const onBestBefore = useCallback((day: string) => dispatch(setBestBeforeAction(day)), [dispatch]);
   const back = useCallback(() => onClickBack({ navigation }), [navigation]);
 
   // One attempt at a time; a failed save keeps the form and says so until the next attempt.
@@ -64,7 +68,7 @@ export function AddCategoryView({ navigation }: StackScreenProps<'AddCategory'>)
           contentContainerStyle={formStyles.content}
           showsVerticalScrollIndicator={false}
         >
-          <View style={formStyles.block}>
+          <View style={[formStyles.block, refrigerator && formStyles.tallBlock]}>
             <FieldLabel text="Food Name" error={nameTextError} />
             <TextInput
               palceHolder="Carrot, Milk, chesse.. "
@@ -79,6 +83,7 @@ export function AddCategoryView({ navigation }: StackScreenProps<'AddCategory'>)
               KeyBoard="default"
               onChangeText={onWeight}
             />
+            {refrigerator && <BestBeforeInput value={bestBefore} onChange={onBestBefore} />}
           </View>
           <View style={formStyles.block}>
             <ChangeMessage message={saveError} />

@@ -5,6 +5,7 @@ import {
   setItemListAction,
   setItemModelObjAction,
   setItemStoreModelStatusAction,
+  setSortByBestBeforeAction,
   store,
 } from '../../store';
 import { storeList, withoutIndex, type ChangeOutcome } from '../shared/listChanges';
@@ -43,4 +44,10 @@ export async function onDeletePress(_props: ScreenProps): Promise<ChangeOutcome>
 export function onUpdatePress(props: ScreenProps): void {
   store.dispatch(setItemStoreModelStatusAction(false));
   navigateTo(props, 'UpdateItem');
+}
+
+/** The header's order control: between the stored order and soonest best-before first. */
+export function onSortPress(_props: ScreenProps): void {
+  const sorted = store.getState().itemStoreSlice.sortByBestBefore === true;
+  store.dispatch(setSortByBestBeforeAction(!sorted));
 }

@@ -8,11 +8,14 @@ import {
   setItemModelObjAction,
   setItemStoreModelStatusAction,
   setOneCategoryAction,
+  setSortByBestBeforeAction,
   setTypeAppMainAction,
 } from '../../store';
+import { fixClock } from '../../test/clock';
 import { fridgeRecord } from '../../test/fixtures';
-import { cardLabel, controlWrites, shownCards, storeListText } from '../../test/items';
+import { cardName, controlWrites, shownCards, storeListText } from '../../test/items';
 import { dispatch, freshStart, history, renderRoutes, state, stored } from '../../test/render';
+import { settle } from '../../test/storage';
 
 const carrot = fridgeRecord();
 const milk = fridgeRecord({ id: 21, name: 'Milk', weight: '2 L', CategoryType: 'Dairy' });
@@ -47,12 +50,15 @@ describe('store grid', () => {
     expect(screen.getByText('Your Store Items Here')).toBeTruthy();
     expect(screen.getByText('Add Item To Your Store')).toBeTruthy();
     expect(screen.getByTestId(`banner:${BannerUnits.ItemStoreBannerUnit}`)).toBeTruthy();
-    expect(screen.queryByLabelText('Item dialog')).toBeNull();
+    expect(screen.queryByLabelText('Update Your Store Here')).toBeNull();
   });
 
   it('shows one card per record in list order, with the title and the banner', async () => {
     await openStore([carrot, milk]);
-    expect(shownCards([carrot, milk])).toEqual([cardLabel(carrot), cardLabel(milk)]);
+    expect(shownCards([carrot, milk], 'store')).toEqual([
+      cardName(carrot, 'store'),
+      cardName(milk, 'store'),
+    ]);
     expect(screen.getByText('Your Store Items Here')).toBeTruthy();
     expect(screen.getByTestId(`banner:${BannerUnits.ItemStoreBannerUnit}`)).toBeTruthy();
     expect(screen.queryByText('Add Item To Your Store')).toBeNull();
@@ -63,23 +69,23 @@ describe('store grid', () => {
       fridgeRecord({ id: (at % 1000) + 1, name: `Item ${at}` }),
     );
     await openStore(many);
-    const drawn = shownCards(many);
-    expect(drawn.slice(0, 2)).toEqual([cardLabel(many[0]), cardLabel(many[1])]);
+    const drawn = shownCards(many, 'store');
+    expect(drawn.slice(0, 2)).toEqual([cardName(many[0], 'store'), cardName(many[1], 'store')]);
     expect(drawn.length).toBeLessThan(100);
   });
 
   it('opens the dialog on the tapped record and closes it keeping list and selection', async () => {
     await openStore([carrot, milk]);
-    await fireEvent.press(screen.getByLabelText(cardLabel(milk)));
-    const dialog = within(screen.getByLabelText('Item dialog'));
+    await fireEvent.press(screen.getByRole('button', { name: cardName(milk, 'store') }));
+    const dialog = within(screen.getByLabelText('Update Your Store Here'));
     expect(dialog.getByText('Update Your Store Here')).toBeTruthy();
     expect(dialog.getByText('Milk')).toBeTruthy();
     expect(dialog.getByText('Weight :2 L')).toBeTruthy();
     expect(state().itemStoreSlice.itemModelObj).toEqual(milk);
 
     for (const label of ['Close', 'Dialog backdrop']) {
-      await fireEvent.press(screen.getByLabelText(cardLabel(milk)));
-      await fireEvent.press(screen.getByLabelText(label));
+      await fireEvent.press(screen.getByRole('button', { name: cardName(milk, 'store') }));
+      await fireEvent.press(screen.getByLabelText(label, { includeHiddenElements: true }));
       expect(dialogShown()).toBe(false);
       expect(screen.queryByText('Update Your Store Here')).toBeNull();
     }
@@ -89,7 +95,7 @@ describe('store grid', () => {
 
   it('deleting the only record shows the empty face and stores an empty list', async () => {
     await openStore([carrot]);
-    await fireEvent.press(screen.getByLabelText(cardLabel(carrot)));
+    await fireEvent.press(screen.getByRole('button', { name: cardName(carrot, 'store') }));
     await fireEvent.press(screen.getByLabelText('Delete'));
     expect(await screen.findByText('Add Item To Your Store')).toBeTruthy();
     expect(state().commonSlice.itemList).toEqual([]);
@@ -98,20 +104,34 @@ describe('store grid', () => {
     expect(screen.getByTestId(`banner:${BannerUnits.ItemStoreBannerUnit}`)).toBeTruthy();
   });
 
+  it('a double tap on Delete while the first is being stored deletes once, with one write', async () => {
+    const twin = fridgeRecord({ name: 'Beans', weight: '3 Kg' });
+    await openStore([carrot, twin, milk]);
+    await fireEvent.press(screen.getByRole('button', { name: cardName(carrot, 'store') }));
+    writes.keys.length = 0;
+    const release = writes.hold('itemLists');
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    release();
+    await screen.findByRole('button', { name: cardName(twin, 'store') });
+    expect(writes.keys.filter((key) => key === 'itemLists')).toHaveLength(1);
+    expect(await stored('itemLists')).toBe(JSON.stringify([twin, milk]));
+  });
+
   it('deletes the first record of a shared id, whichever card was tapped', async () => {
     const twin = fridgeRecord({ name: 'Beans', weight: '3 Kg' });
     await openStore([milk, carrot, twin]);
-    await fireEvent.press(screen.getByLabelText(cardLabel(twin)));
+    await fireEvent.press(screen.getByRole('button', { name: cardName(twin, 'store') }));
     await fireEvent.press(screen.getByLabelText('Delete'));
-    await screen.findByLabelText(cardLabel(twin));
-    expect(screen.queryByLabelText(cardLabel(carrot))).toBeNull();
+    await screen.findByRole('button', { name: cardName(twin, 'store') });
+    expect(screen.queryByRole('button', { name: cardName(carrot, 'store') })).toBeNull();
     expect(state().commonSlice.itemList).toEqual([milk, twin]);
     expect(await stored('itemLists')).toBe(JSON.stringify([milk, twin]));
   });
 
   it('a selection no longer in the list changes and writes nothing, and closes the dialog', async () => {
     await openStore([carrot, milk]);
-    await fireEvent.press(screen.getByLabelText(cardLabel(carrot)));
+    await fireEvent.press(screen.getByRole('button', { name: cardName(carrot, 'store') }));
     await dispatch(setItemListAction([milk]));
     const before = await stored('itemLists');
     writes.keys.length = 0;
@@ -127,18 +147,21 @@ describe('store grid', () => {
     await openStore([carrot, milk]);
     const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     writes.fail('itemLists');
-    await fireEvent.press(screen.getByLabelText(cardLabel(carrot)));
+    await fireEvent.press(screen.getByRole('button', { name: cardName(carrot, 'store') }));
     await fireEvent.press(screen.getByLabelText('Delete'));
     expect(await screen.findByText(SAVE_CHANGE_FAILED)).toBeTruthy();
     expect(dialogShown()).toBe(false);
     expect(state().commonSlice.itemList).toEqual([carrot, milk]);
     expect(await stored('itemLists')).toBe(JSON.stringify([carrot, milk]));
-    expect(shownCards([carrot, milk])).toEqual([cardLabel(carrot), cardLabel(milk)]);
+    expect(shownCards([carrot, milk], 'store')).toEqual([
+      cardName(carrot, 'store'),
+      cardName(milk, 'store'),
+    ]);
     expect(log).toHaveBeenCalled();
 
     // The next delete that is stored clears the message.
     writes.restore();
-    await fireEvent.press(screen.getByLabelText(cardLabel(carrot)));
+    await fireEvent.press(screen.getByRole('button', { name: cardName(carrot, 'store') }));
     await fireEvent.press(screen.getByLabelText('Delete'));
     await screen.findByText('Milk');
     expect(screen.queryByText(SAVE_CHANGE_FAILED)).toBeNull();
@@ -156,7 +179,7 @@ describe('store grid', () => {
 
     it('closes the dialog when the tab is left and when it is entered again', async () => {
       await openStore([carrot]);
-      await fireEvent.press(screen.getByLabelText(cardLabel(carrot)));
+      await fireEvent.press(screen.getByRole('button', { name: cardName(carrot, 'store') }));
       expect(dialogShown()).toBe(true);
       await fireEvent.press(screen.getByRole('button', { name: /Home/ }));
       expect(dialogShown()).toBe(false);
@@ -164,12 +187,12 @@ describe('store grid', () => {
       await dispatch(setItemStoreModelStatusAction(true));
       await fireEvent.press(screen.getByRole('button', { name: /itemStore/ }));
       expect(dialogShown()).toBe(false);
-      expect(screen.getByLabelText(cardLabel(carrot))).toBeTruthy();
+      expect(screen.getByRole('button', { name: cardName(carrot, 'store') })).toBeTruthy();
     });
 
     it('closes the dialog when the update form opened above the tabs is left', async () => {
       await openStore([carrot]);
-      await fireEvent.press(screen.getByLabelText(cardLabel(carrot)));
+      await fireEvent.press(screen.getByRole('button', { name: cardName(carrot, 'store') }));
       await fireEvent.press(screen.getByLabelText('Update Item'));
       expect(history()).toEqual(['ButtomNavigation', 'UpdateItem']);
       expect(dialogShown()).toBe(false);
@@ -191,12 +214,73 @@ describe('store grid', () => {
     await fireEvent.changeText(screen.getByLabelText('Carrot, Milk, chesse.. '), 'Milk');
     await fireEvent.changeText(screen.getByLabelText('10 Kg, 1 Pack'), '2 L');
     await fireEvent.press(screen.getByRole('button', { name: 'Add Item To Your Store' }));
-    await screen.findByLabelText('Milk, 2 L');
+    await screen.findByRole('button', { name: 'Dairy Milk 2 L' });
     const added = state().commonSlice.itemList[1];
     expect(history()).toEqual(['ButtomNavigation']);
     expect(dialogShown()).toBe(false);
-    expect(screen.queryByLabelText('Item dialog')).toBeNull();
-    expect(shownCards([carrot, added])).toEqual([cardLabel(carrot), 'Milk, 2 L']);
+    expect(screen.queryByLabelText('Update Your Store Here')).toBeNull();
+    expect(shownCards([carrot, added], 'store')).toEqual([
+      cardName(carrot, 'store'),
+      'Dairy Milk 2 L',
+    ]);
     expect(added).toMatchObject({ name: 'Milk', weight: '2 L', CategoryType: 'Dairy' });
+  });
+});
+
+describe('best-before order', () => {
+  const ham = fridgeRecord({ id: 1, name: 'Ham', weight: '200 g', bestBefore: '2025-03-20' });
+  const tea = fridgeRecord({ id: 2, name: 'Tea', weight: '1 Box' });
+  const eggs = fridgeRecord({ id: 3, name: 'Eggs', weight: '6', bestBefore: '2025-03-09' });
+  const odd = fridgeRecord({ id: 4, name: 'Jam', weight: '1 Jar', bestBefore: '2025-02-30' });
+  const list = [tea, ham, odd, eggs];
+  const SORT = 'Sort By Best Before';
+
+  beforeEach(async () => {
+    await freshStart();
+  });
+  afterEach(async () => {
+    // The grid draws its later rows after a pause: let it finish before the tree is removed.
+    await settle();
+    jest.useRealTimers();
+  });
+
+  it('switches between the stored order and soonest first, undated last', async () => {
+    await openStore(list);
+    expect(shownCards(list, 'store')).toEqual(list.map((record) => cardName(record, 'store')));
+    expect(screen.getByRole('button', { name: SORT })).not.toBeSelected();
+
+    await fireEvent.press(screen.getByRole('button', { name: SORT }));
+    expect(shownCards(list, 'store')).toEqual(
+      [eggs, ham, tea, odd].map((record) => cardName(record, 'store')),
+    );
+    expect(screen.getByRole('button', { name: SORT })).toBeSelected();
+    expect(state().itemStoreSlice.sortByBestBefore).toBe(true);
+    expect(state().commonSlice.itemList).toEqual(list);
+
+    await fireEvent.press(screen.getByRole('button', { name: SORT }));
+    expect(shownCards(list, 'store')).toEqual(list.map((record) => cardName(record, 'store')));
+  });
+
+  it('opens in the order the state holds, as restored after a restart', async () => {
+    await dispatch(setSortByBestBeforeAction(true));
+    await openStore(list);
+    expect(shownCards(list, 'store')).toEqual(
+      [eggs, ham, tea, odd].map((record) => cardName(record, 'store')),
+    );
+  });
+
+  it('deletes the tapped record of the sorted grid, with its line in the dialog', async () => {
+    fixClock(2025, 3, 8);
+    await openStore(list);
+    await fireEvent.press(screen.getByRole('button', { name: SORT }));
+    await fireEvent.press(screen.getByRole('button', { name: cardName(eggs, 'store') }));
+    const dialog = within(screen.getByLabelText('Update Your Store Here'));
+    expect(dialog.getByText('Best before Mar 9th')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    await settle();
+    expect(state().commonSlice.itemList).toEqual([tea, ham, odd]);
+    expect(shownCards(list, 'store')).toEqual(
+      [ham, tea, odd].map((record) => cardName(record, 'store')),
+    );
   });
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { presetListToJson, SEED_LIST } from '../../data';
 import { fridgeRecord } from '../../test/fixtures';
-import { cardLabel } from '../../test/items';
+import { cardName } from '../../test/items';
 import { pass, settle, startApp } from '../../test/entry';
 import { history, state, stored } from '../../test/render';
 
@@ -32,13 +32,13 @@ describe('records sharing an id, from stored data', () => {
     await laterStart('itemLists');
     await fireEvent.press(screen.getByRole('button', { name: 'Refrigerator' }));
     await fireEvent.press(screen.getByRole('button', { name: /itemStore/ }));
-    await fireEvent.press(screen.getByLabelText(cardLabel(second)));
+    await fireEvent.press(screen.getByRole('button', { name: cardName(second, 'store') }));
     await fireEvent.press(screen.getByLabelText('Delete'));
     await settle();
     expect(state().commonSlice.itemList).toEqual([other, second]);
     expect(await stored('itemLists')).toBe(JSON.stringify([other, second]));
-    expect(screen.queryByLabelText(cardLabel(first))).toBeNull();
-    expect(screen.getByLabelText(cardLabel(second))).toBeTruthy();
+    expect(screen.queryByRole('button', { name: cardName(first, 'store') })).toBeNull();
+    expect(screen.getByRole('button', { name: cardName(second, 'store') })).toBeTruthy();
   });
 
   it('the shopping list updates the first of them', async () => {
@@ -46,7 +46,7 @@ describe('records sharing an id, from stored data', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Shopping Items' }));
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'Shopping List' }));
-    await fireEvent.press(screen.getByLabelText(cardLabel(second)));
+    await fireEvent.press(screen.getByRole('button', { name: cardName(second, 'shopping') }));
     await fireEvent.press(screen.getByLabelText('Update Item'));
     await fireEvent.changeText(screen.getByLabelText('Carrot, Jack Fruit, Beans.. '), 'Peas');
     await fireEvent.press(screen.getByRole('button', { name: 'Update Your Shopping Item' }));

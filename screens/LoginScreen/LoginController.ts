@@ -1,17 +1,21 @@
 import { navigateTo, resetToTwoSelect } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { LocalNotifications } from '../../app/notifications';
+import { FRIDGE_CHANNEL } from '../../app/notificationsTypes';
 import {
-  itemListFromJson,
+  isLoggedIn,
   LOGIN_MARK,
   presetListToJson,
   SEED_LIST,
   StorageKeys,
   USER_NAME_MISSING,
   type ItemRecord,
+  type StoredList,
 } from '../../data';
 import {
   KeyValueStore,
+  loadItemList,
+  persistor,
   setItemListAction,
   setLoginErrorAction,
   setLoginStatusAction,
@@ -23,78 +27,70 @@ import {
 export const START_DELAY_MS = 3000;
 
 /** The channel the welcome notification is posted on. */
-export const WELCOME_CHANNEL = { id: 'fridge', name: 'Kelvory Channel' } as const;
+export const WELCOME_CHANNEL = FRIDGE_CHANNEL;
 
 export const WELCOME_TEXT = {
   title: 'Welcome to Kelvory',
   body: 'Keep Kelvory to manage your daily goods',
 } as const;
 
-type StartValues = {
-  loginStatus: string | null;
-  itemLists: string | null;
-  shoppingLists: string | null;
-};
+type ListRead = { text: string | null; stored: StoredList<ItemRecord> };
 
-// A key that cannot be read counts as absent, so a broken store never keeps the app loading.
-function read(key: string): Promise<string | null> {
-  return KeyValueStore.getItem(key).catch((error: unknown) => {
-    console.warn(`Could not read "${key}" at start-up:`, error);
-    return null;
-  });
-}
+type StartValues = { loginStatus: string | null; itemLists: ListRead; shoppingLists: ListRead };
 
+// Reads all three keys at once, each through its reader; rejects when the store cannot be read.
 async function readStartValues(): Promise<StartValues> {
   const [loginStatus, itemLists, shoppingLists] = await Promise.all([
-    read(StorageKeys.loginStatus),
-    read(StorageKeys.itemLists),
-    read(StorageKeys.shoppingLists),
+    KeyValueStore.getItem(StorageKeys.loginStatus),
+    loadItemList(StorageKeys.itemLists),
+    loadItemList(StorageKeys.shoppingLists),
   ]);
   return { loginStatus, itemLists, shoppingLists };
 }
 
-// A stored list replaces the restored one; text that is not a JSON list leaves the restored list
-// and stays stored as it is, until the next write of that list replaces it.
-function loadList(key: string, text: string | null, publish: (list: ItemRecord[]) => void): void {
-  if (text === null) return;
-  let list: ItemRecord[];
-  try {
-    list = itemListFromJson(text);
-  } catch (error) {
-    console.warn(`The list stored under "${key}" is unreadable; keeping the restored one:`, error);
-    return;
-  }
-  publish(list);
+// A stored list replaces the restored one, an empty one included; an absent key, or text that
+// is no JSON list, leaves the restored list.
+function loadList({ text, stored }: ListRead, publish: (list: ItemRecord[]) => void): void {
+  if (text !== null && stored.unreadable === undefined) publish(stored.list.slice());
 }
 
 function afterDelay(props: ScreenProps, values: StartValues): void {
-  if (values.loginStatus !== LOGIN_MARK) {
+  if (!isLoggedIn(values.loginStatus)) {
     navigateTo(props, 'Login');
     store.dispatch(setLoginStatusAction(true));
     return;
   }
   resetToTwoSelect(props);
   store.dispatch(setLoginStatusAction(true));
-  loadList(StorageKeys.itemLists, values.itemLists, (list) =>
-    store.dispatch(setItemListAction(list)),
-  );
-  loadList(StorageKeys.shoppingLists, values.shoppingLists, (list) =>
-    store.dispatch(setShoppingListAction(list)),
-  );
+  loadList(values.itemLists, (list) => store.dispatch(setItemListAction(list)));
+  loadList(values.shoppingLists, (list) => store.dispatch(setShoppingListAction(list)));
+}
+
+// A store that cannot be read cannot keep a name either: nothing more is written this run.
+function storeUnavailable(error: unknown): null {
+  console.warn('The key-value store cannot be opened:', error);
+  persistor.pause();
+  return null;
 }
 
 /**
  * The start-up check: reads the keys at once, shows the loading face, and after the delay either
  * reveals the name form or makes the mode selection the only screen, with the stored lists
- * loaded. Answers a function that calls it off, for a screen that goes away first.
+ * loaded. When the store cannot be read at all, `onStoreUnavailable` is called instead. Answers a
+ * function that calls it off, for a screen that goes away first.
  */
-export function getStorageDetails(props: ScreenProps): () => void {
-  const values = readStartValues();
+export function getStorageDetails(
+  props: ScreenProps,
+  onStoreUnavailable: () => void = () => undefined,
+): () => void {
+  const values = readStartValues().catch(storeUnavailable);
   store.dispatch(setLoginStatusAction(false));
   let cancelled = false;
   const timer = setTimeout(() => {
     void values.then((read) => {
-      if (!cancelled) afterDelay(props, read);
+      if (cancelled) return;
+      if (read === null) onStoreUnavailable();
+      else afterDelay(props, read);
     });
   }, START_DELAY_MS);
   return () => {
@@ -110,27 +106,31 @@ async function storeNameEntry(name: string): Promise<void> {
   await KeyValueStore.setItem(StorageKeys.loginStatus, LOGIN_MARK);
 }
 
+/** What became of a press of "Get Start"; the form shows a failed entry itself. */
+export type EntryOutcome = 'invalid' | 'saved' | 'failed';
+
 /**
  * The form's button: refuses only the empty name; stores a name as typed, seeds the
- * items-to-remember list, starts the welcome notification and opens the mode selection. A failed
- * write skips the rest of the entry (the next start asks again) but still opens the mode
- * selection.
+ * items-to-remember list, starts the welcome notification and opens the mode selection. When a
+ * write fails, "loginStatus" is not written and the form stays as it is, for another try.
  */
-export async function onClickGetStart(props: ScreenProps): Promise<void> {
+export async function onClickGetStart(props: ScreenProps): Promise<EntryOutcome> {
   const name = store.getState().loginSlice.email;
   console.log('🟢 🟢 ~ onClickGetStart ~ email  👉 👉 :' + ' ' + name);
   if (name === '') {
     store.dispatch(setLoginErrorAction(USER_NAME_MISSING));
-    return;
+    return 'invalid';
   }
   try {
     await storeNameEntry(name);
-    void notificationConfiguration(props);
   } catch (error) {
     console.warn('Could not store the name entry:', error);
+    return 'failed';
   }
+  void notificationConfiguration(props);
   store.dispatch(setLoginErrorAction(''));
   resetToTwoSelect(props);
+  return 'saved';
 }
 
 async function postWelcome(): Promise<void> {

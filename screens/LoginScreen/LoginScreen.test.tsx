@@ -3,8 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
 import { BannerUnits } from '../../app/config';
-import { SEED_LIST } from '../../data';
+import { SAVE_NAME_FAILED, SEED_LIST, STORE_UNAVAILABLE } from '../../data';
 import {
+  KeyValueStore,
   setEmailAction,
   setItemListAction,
   setLoginErrorAction,
@@ -183,22 +184,27 @@ describe('the name entry', () => {
     ['"itemList"', 'itemList', { name: 'Ann' }],
     ['"loginStatus"', 'loginStatus', { name: 'Ann', itemList: SEED_JSON }],
   ])(
-    'with the write of %s failing skips the rest, still opens the mode selection, and asks again next start',
+    'with the write of %s failing keeps the form with the name and a message, writes no "loginStatus", and a later try succeeds',
     async (_, failing, written) => {
       failWritesOf(failing);
       await typeName('Ann');
       await pressGetStart();
-      expect(warn).toHaveBeenCalled();
+      expect(warn).toHaveBeenCalledWith('Could not store the name entry:', expect.any(Error));
       expect(await appEntries()).toEqual(written);
       expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
-      expect(state().loginSlice.loginError).toBe('');
-      expect(history()).toEqual(['TwoSelect']);
+      expect(history()).toEqual(['Login']);
+      expect(nameField()).toBeOnTheScreen();
+      expect(state().loginSlice.email).toBe('Ann');
+      expect(screen.getByRole('alert')).toHaveTextContent(SAVE_NAME_FAILED);
 
       restoreWrites();
-      await screen.unmount();
-      await startApp({ keep: true });
-      await pass();
-      expect(screen.getByRole('button', { name: 'Get Start' })).toBeOnTheScreen();
+      await pressGetStart();
+      expect(await appEntries()).toEqual({
+        name: 'Ann',
+        itemList: SEED_JSON,
+        loginStatus: 'login',
+      });
+      expect(history()).toEqual(['TwoSelect']);
     },
   );
 
@@ -345,11 +351,33 @@ describe('a later start', () => {
         key === 'itemLists' ? restoredFridge : restoredShopping,
         [],
       ]);
-      expect(warn).toHaveBeenCalledWith(expect.stringContaining(key), expect.anything());
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining(`Stored "${key}"`));
       expect(await AsyncStorage.getItem(key)).toBe(text);
       expect(history()).toEqual(['TwoSelect']);
     },
   );
+});
+
+describe('a store that cannot be read', () => {
+  it.each([
+    ['a first start', {}],
+    ['a later start', { loginStatus: 'login' }],
+  ])('on %s says so in place of the name form and writes nothing', async (_, entries) => {
+    await startApp({
+      entries,
+      before: () => {
+        jest.spyOn(KeyValueStore, 'getItem').mockRejectedValue(new Error('cannot open'));
+      },
+    });
+    setItem.mockClear();
+    await pass();
+    expect(screen.getByRole('alert')).toHaveTextContent(STORE_UNAVAILABLE);
+    expect(screen.queryByRole('button', { name: 'Get Start' })).toBeNull();
+    expect(history()).toEqual(['Login']);
+    await pass(2000);
+    expect(setItem).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('The key-value store cannot be opened:', expect.any(Error));
+  });
 });
 
 describe('the keys are read when the screen is created', () => {

@@ -1,13 +1,15 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from '../../app/ads';
 import { KeyboardScrollView } from '../../app/keyboard';
 import type { StackScreenProps } from '../../app/navigationTypes';
 import { Button, LoadingLottie, TextInput } from '../../components';
+import { SAVE_NAME_FAILED, STORE_UNAVAILABLE } from '../../data';
 import { setEmailAction, setLoginErrorAction } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors, Fonts, Images, screenSizeByHeight, screenSizeByWidth } from '../../theme';
+import { ChangeMessage } from '../shared/ChangeMessage';
 import { getStorageDetails, onClickGetStart } from './LoginController';
 import { NAME_KEYBOARD } from './nameKeyboard';
 
@@ -31,11 +33,13 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   const loginError = useAppSelector((state) => state.loginSlice.loginError);
   const dispatch = useAppDispatch();
   const entering = useRef(false);
+  const [unavailable, setUnavailable] = useState(false);
+  const [entryFailed, setEntryFailed] = useState(false);
 
   useLayoutEffect(() => {
     dispatch(setLoginErrorAction(''));
     dispatch(setEmailAction(''));
-    return getStorageDetails({ navigation });
+    return getStorageDetails({ navigation }, () => setUnavailable(true));
   }, [dispatch, navigation]);
 
   const onName = useCallback((text: string) => dispatch(setEmailAction(text)), [dispatch]);
@@ -44,8 +48,9 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   const start = useCallback(() => {
     if (entering.current) return;
     entering.current = true;
-    void onClickGetStart({ navigation }).finally(() => {
+    void onClickGetStart({ navigation }).then((outcome) => {
       entering.current = false;
+      setEntryFailed(outcome === 'failed');
     });
   }, [navigation]);
 
@@ -60,10 +65,14 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
         <Text style={styles.title}>Getting Start</Text>
       </View>
       <View style={styles.pictureBand}>
-        <Image source={Images.mainStartNew} style={styles.picture} />
+        <Image source={Images.mainStartNew} style={styles.picture} aria-hidden />
       </View>
       <View style={styles.faceBand}>
-        {loginStatus ? (
+        {unavailable ? (
+          <Text accessibilityRole="alert" style={styles.unavailable}>
+            {STORE_UNAVAILABLE}
+          </Text>
+        ) : loginStatus ? (
           <View style={styles.form}>
             <Prompt error={loginError} />
             <TextInput
@@ -73,6 +82,7 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
               onChangeText={onName}
             />
             <Button title="Get Start" onPressButton={start} />
+            <ChangeMessage message={entryFailed ? SAVE_NAME_FAILED : ''} />
           </View>
         ) : (
           <LoadingLottie />
@@ -98,5 +108,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   prompt: { fontFamily: Fonts.regular, fontSize: 16, color: Colors.black, textAlign: 'center' },
+  unavailable: {
+    fontFamily: Fonts.regular,
+    fontSize: 16,
+    color: Colors.animered,
+    textAlign: 'center',
+    width: screenSizeByWidth(85),
+    alignSelf: 'center',
+  },
   error: { fontFamily: Fonts.regular, fontSize: 18, color: Colors.animered, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BannerUnits } from '../../app/config';
 import { navigationRef } from '../../app/navigationRef';
-import { presetListToJson, SEED_LIST } from '../../data';
+import { presetListToJson, SAVE_CHANGE_FAILED, SEED_LIST } from '../../data';
 import { freshStart, history, renderRoutes, stored } from '../../test/render';
 import { failWrites, holdWrites, settle } from '../../test/storage';
 
@@ -84,15 +84,34 @@ describe('the remember grid', () => {
     expect(screen.getByTestId(`banner:${BannerUnits.NewOldStyleHomeBannerUnit}`)).toBeOnTheScreen();
   });
 
+  it('is empty when no list is stored', async () => {
+    await openRememberScreen(null);
+    await settle();
+    expect(screen.queryAllByRole('switch')).toHaveLength(0);
+  });
+
   it.each([
-    ['absent', null],
     ['not JSON', '[{"id":1'],
     ['JSON but not a list', '{"id":1,"itemName":"TEA","isShoppingEnable":false}'],
   ])('is empty when the stored list is %s, and says so on the console', async (_, text) => {
     await openRememberScreen(text);
     await settle();
     expect(screen.queryAllByRole('switch')).toHaveLength(0);
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Could not read/), expect.any(Error));
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Stored "itemList": /));
+  });
+});
+
+describe('a toggle on a damaged list', () => {
+  it('shows the well-formed entries and writes the others back unchanged in their places', async () => {
+    const bacon = '{"id":2,"itemName":"BACON","isShoppingEnable":false,"later":1}';
+    await openRememberScreen(`[null,${bacon},{"id":3,"itemName":7}]`);
+    expect(await screen.findAllByRole('switch')).toHaveLength(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Stored "itemList": 2 of 3 members/));
+    await flip(1);
+    await settle();
+    expect(await stored('itemList')).toBe(
+      '[null,{"id":2,"itemName":"BACON","isShoppingEnable":true,"later":1},{"id":3,"itemName":7}]',
+    );
   });
 });
 
@@ -159,16 +178,18 @@ describe('a toggle', () => {
     expect(onIds()).toEqual([1, 40]);
   });
 
-  it('whose write fails shows the stored state again and says so on the console', async () => {
+  it('whose write fails shows the stored state again and a message until the next flip', async () => {
     failWrites('itemList');
     await flip(5);
     await settle();
     expect(onIds()).toEqual([]);
     expect(await stored('itemList')).toBe(SEED_TEXT);
+    expect(screen.getByRole('alert')).toHaveTextContent(SAVE_CHANGE_FAILED);
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Could not store/), expect.any(Error));
     await flip(5);
     await settle();
     expect(await stored('itemList')).toBe(seedWithOn(5));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('that fails within a quick series drops only its own flip, on screen and in store', async () => {

@@ -6,6 +6,7 @@ import type { StackScreenProps } from '../../app/navigationTypes';
 import { BackHeader, SwitchItems } from '../../components';
 import type { PresetItem } from '../../data';
 import { Colors, Images } from '../../theme';
+import { ChangeMessage } from '../shared/ChangeMessage';
 import { onClickBack, onClickShoppingList } from './NewOldStyleHomeController';
 import { useRememberList } from './useRememberList';
 
@@ -23,7 +24,12 @@ function CartControl({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.cart, pressed && styles.pressed]}
     >
-      <Image source={Images.grocerycart} style={styles.cartPicture} resizeMode="contain" />
+      <Image
+        source={Images.grocerycart}
+        style={styles.cartPicture}
+        resizeMode="contain"
+        aria-hidden
+      />
     </Pressable>
   );
 }
@@ -31,7 +37,7 @@ function CartControl({ onPress }: { onPress: () => void }) {
 /** The items-to-remember screen: forty presets with a switch each, stored on every flip. */
 export function NewOldStyleHomeView(props: StackScreenProps<'NewOldStyleHome'>) {
   const { navigation } = props;
-  const { list, toggleFor } = useRememberList();
+  const { list, toggleFor, message } = useRememberList();
   const renderItem = useCallback<ListRenderItem<PresetItem>>(
     ({ item }) => <SwitchItems item={item} toggleSwitch={toggleFor(item)} />,
     [toggleFor],
@@ -49,6 +55,7 @@ export function NewOldStyleHomeView(props: StackScreenProps<'NewOldStyleHome'>) 
         />
       </View>
       <View style={styles.body}>
+        <ChangeMessage message={message} />
         <FlatList
           data={list}
           numColumns={2}

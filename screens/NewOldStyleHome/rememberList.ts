@@ -1,6 +1,5 @@
 import type { PresetItem } from '../../data';
-import { presetListFromJson, presetListToJson, StorageKeys } from '../../data';
-import { KeyValueStore } from '../../store';
+import { loadPresetList, savePresetList } from '../../store';
 
 /**
  * The list under "itemList", or an empty list when it is absent or unreadable (logged): the
@@ -8,9 +7,8 @@ import { KeyValueStore } from '../../store';
  */
 export async function readRememberList(): Promise<PresetItem[]> {
   try {
-    const text = await KeyValueStore.getItem(StorageKeys.itemList);
-    if (text === null) throw new Error('no items-to-remember list is stored');
-    return presetListFromJson(text);
+    const { stored } = await loadPresetList();
+    return stored.list.slice();
   } catch (error) {
     console.warn('Could not read the items-to-remember list:', error);
     return [];
@@ -19,7 +17,7 @@ export async function readRememberList(): Promise<PresetItem[]> {
 
 /** Stores the whole list under "itemList"; rejects when the write fails. */
 export function writeRememberList(list: readonly PresetItem[]): Promise<void> {
-  return KeyValueStore.setItem(StorageKeys.itemList, presetListToJson(list));
+  return savePresetList(list);
 }
 
 /**

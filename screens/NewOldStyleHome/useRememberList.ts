@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { PresetItem } from '../../data';
+import { SAVE_CHANGE_FAILED, type PresetItem } from '../../data';
 import { readRememberList, toggledList, writeRememberList } from './rememberList';
 
 type Id = PresetItem['id'];
@@ -23,10 +23,11 @@ function keepShown(next: PresetItem[], shown: readonly PresetItem[]): PresetItem
  * written whole on every toggle. Toggles are flips by id, applied at once on screen and stored
  * one after the other in their order, each on top of the list stored before it. A flip whose
  * write fails is dropped, so the screen comes back to what is stored (plus the flips still on
- * their way).
+ * their way), and `message` says so until the next flip.
  */
 export function useRememberList() {
   const [list, setList] = useState<PresetItem[]>([]);
+  const [message, setMessage] = useState('');
   const shown = useRef<PresetItem[]>([]);
   const stored = useRef<PresetItem[]>([]);
   const pending = useRef<Id[]>([]);
@@ -59,6 +60,7 @@ export function useRememberList() {
     }
     pending.current.shift();
     if (failed) {
+      setMessage(SAVE_CHANGE_FAILED);
       shown.current = keepShown(pending.current.reduce(toggledList, stored.current), shown.current);
       setList(shown.current);
     }
@@ -66,6 +68,7 @@ export function useRememberList() {
 
   const toggle = useCallback(
     (entry: PresetItem) => {
+      setMessage('');
       pending.current.push(entry.id);
       shown.current = toggledList(shown.current, entry.id);
       setList(shown.current);
@@ -87,5 +90,5 @@ export function useRememberList() {
     [toggle],
   );
 
-  return { list, toggleFor };
+  return { list, toggleFor, message };
 }

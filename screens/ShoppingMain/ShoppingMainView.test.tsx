@@ -9,7 +9,7 @@ import {
   setTypeAppMainAction,
 } from '../../store';
 import { shoppingRecord } from '../../test/fixtures';
-import { cardLabel, controlWrites, shownCards, storeListText } from '../../test/items';
+import { cardName, controlWrites, shownCards, storeListText } from '../../test/items';
 import {
   dispatch,
   freshStart,
@@ -37,7 +37,7 @@ async function openList(list: ItemRecord[] | undefined, flag = 'Shop') {
 }
 
 async function pick(record: ItemRecord) {
-  await fireEvent.press(screen.getByLabelText(cardLabel(record)));
+  await fireEvent.press(screen.getByRole('button', { name: cardName(record, 'shopping') }));
 }
 
 const dialogShown = () => state().shoppingMainSlice.shoppingItemModel;
@@ -64,7 +64,9 @@ describe('shopping list', () => {
     expect(screen.getByText('Add Shopping Item')).toBeTruthy();
     expect(screen.queryByTestId(/^banner:/)).toBeNull();
     if (list?.length) {
-      expect(shownCards(list)).toEqual(list.map(cardLabel));
+      expect(shownCards(list, 'shopping')).toEqual(
+        list.map((record) => cardName(record, 'shopping')),
+      );
       expect(screen.queryByText('Add Item To Your Store')).toBeNull();
     } else {
       expect(screen.getByText('Add Item To Your Store')).toBeTruthy();
@@ -93,17 +95,20 @@ describe('shopping list', () => {
     await fireEvent.changeText(screen.getByLabelText('Carrot, Milk, chesse.. '), 'Tea');
     await fireEvent.changeText(screen.getByLabelText('10 Kg, 1 Pack'), '1 Box');
     await fireEvent.press(screen.getByRole('button', { name: 'Add Item' }));
-    await screen.findByLabelText('Tea, 1 Box');
+    await screen.findByRole('button', { name: 'Tea 1 Box' });
     const added = state().commonSlice.shoppingList[1];
     expect(history()).toEqual([...below, 'ShoppingMain']);
-    expect(shownCards([bread, added])).toEqual([cardLabel(bread), 'Tea, 1 Box']);
+    expect(shownCards([bread, added], 'shopping')).toEqual([
+      cardName(bread, 'shopping'),
+      'Tea 1 Box',
+    ]);
     expect(dialogShown()).toBe(false);
   });
 
   it('a card opens the dialog in its shopping look on that record', async () => {
     await openList([bread, eggs]);
     await pick(eggs);
-    const dialog = within(screen.getByLabelText('Item dialog'));
+    const dialog = within(screen.getByLabelText('Update Your Shopping Items Here'));
     expect(dialog.getByText('Update Your Shopping Items Here')).toBeTruthy();
     expect(dialog.getByText('Eggs')).toBeTruthy();
     expect(dialog.getByText('Weight :12')).toBeTruthy();
@@ -128,10 +133,13 @@ describe('shopping list', () => {
     await openList([bread, eggs, twin]);
     await pick(twin);
     await fireEvent.press(screen.getByLabelText('Delete'));
-    await screen.findByLabelText(cardLabel(twin));
+    await screen.findByRole('button', { name: cardName(twin, 'shopping') });
     expect(state().commonSlice.shoppingList).toEqual([eggs, twin]);
     expect(await stored('shoppingLists')).toBe(JSON.stringify([eggs, twin]));
-    expect(shownCards([bread, eggs, twin])).toEqual([cardLabel(eggs), cardLabel(twin)]);
+    expect(shownCards([bread, eggs, twin], 'shopping')).toEqual([
+      cardName(eggs, 'shopping'),
+      cardName(twin, 'shopping'),
+    ]);
   });
 
   it('a selection no longer in the list: nothing changes or is written, the dialog closes', async () => {
@@ -155,7 +163,10 @@ describe('shopping list', () => {
     expect(dialogShown()).toBe(false);
     expect(state().commonSlice.shoppingList).toEqual([bread, eggs]);
     expect(await stored('shoppingLists')).toBe(JSON.stringify([bread, eggs]));
-    expect(shownCards([bread, eggs])).toEqual([cardLabel(bread), cardLabel(eggs)]);
+    expect(shownCards([bread, eggs], 'shopping')).toEqual([
+      cardName(bread, 'shopping'),
+      cardName(eggs, 'shopping'),
+    ]);
     expect(log).toHaveBeenCalled();
   });
 
@@ -173,7 +184,9 @@ describe('shopping list', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Update Your Shopping Item' }));
     const changed = { ...eggs, weight: '6' };
     expect(history()).toEqual([...below, 'ShoppingMain']);
-    expect(shownCards([bread, changed, milk])).toEqual([bread, changed, milk].map(cardLabel));
+    expect(shownCards([bread, changed, milk], 'shopping')).toEqual(
+      [bread, changed, milk].map((record) => cardName(record, 'shopping')),
+    );
     expect(dialogShown()).toBe(false);
     expect(state().commonSlice.typeAppMain).toBe('Shopping');
     expect(await stored('shoppingLists')).toBe(JSON.stringify([bread, changed, milk]));

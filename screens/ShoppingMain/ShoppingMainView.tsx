@@ -9,6 +9,7 @@ import { Colors, Fonts } from '../../theme';
 import { ChangeMessage, useChangeMessage } from '../shared/ChangeMessage';
 import { RecordGrid } from '../shared/RecordGrid';
 import { useDialogClosedOnFocus } from '../shared/useDialogClosedOnFocus';
+import { useOneAtATime } from '../shared/useOneAtATime';
 import {
   onClickAddCart,
   onClickBack,
@@ -33,7 +34,10 @@ export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'
 
   const hasItems = shoppingList != null && shoppingList.length > 0;
   const close = () => onClickOut(props);
-  const remove = () => void onShoppingDeletePress(props).then(change.report);
+  const remove = useOneAtATime(
+    useCallback(() => onShoppingDeletePress(props), [props]),
+    change.report,
+  );
 
   return (
     <View style={styles.screen}>

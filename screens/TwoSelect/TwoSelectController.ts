@@ -1,6 +1,8 @@
 import { navigateTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
-import { setTypeAppMainAction, store } from '../../store';
+import { BestBeforeReminder } from '../../app/reminder';
+import { bestBeforeOf, dueNames, NoteKeys, reminderBody, USE_SOON_TITLE } from '../../data';
+import { KeyValueStore, setTypeAppMainAction, store } from '../../store';
 
 // Each handler asks for its screen first; the navigation takes effect after the handler, so the
 // opened screen draws with the flag already set.
@@ -15,4 +17,31 @@ export function onClickRefrigator(props: ScreenProps): void {
 export function onClickShopping(props: ScreenProps): void {
   navigateTo(props, 'NewOldStyleHome');
   store.dispatch(setTypeAppMainAction('Shop'));
+}
+
+// A note that cannot be read counts as none: the notice is given once more rather than never.
+function readShownOn(): Promise<string | null> {
+  return KeyValueStore.getItem(NoteKeys.useSoonShownOn).catch(() => null);
+}
+
+/**
+ * The mode selection is shown: where the reminder cannot be scheduled ahead (the browser), gives
+ * the best-before notice of the day once, at the first start of the day with items due, as a
+ * notification when allowed. Answers the line the screen shows instead, or '' for none.
+ */
+export async function onTwoSelectShown(_props: ScreenProps, now = new Date()): Promise<string> {
+  if (!BestBeforeReminder.noticeAtStart) return '';
+  const names = dueNames(store.getState().commonSlice.itemList ?? [], now);
+  if (names.length === 0) return '';
+  const today = bestBeforeOf(now);
+  if ((await readShownOn()) === today) return '';
+  try {
+    await KeyValueStore.setItem(NoteKeys.useSoonShownOn, today);
+  } catch (error) {
+    console.warn('Could not note the best-before notice as given:', error);
+  }
+  const body = reminderBody(names);
+  return (await BestBeforeReminder.notify(USE_SOON_TITLE, body))
+    ? ''
+    : `${USE_SOON_TITLE}: ${body}`;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from '../../app/ads';
@@ -6,7 +6,7 @@ import type { StackScreenProps } from '../../app/navigationTypes';
 import { setTypeAppMainAction } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { Colors, Fonts, Images, screenSizeByHeight, screenSizeByWidth } from '../../theme';
-import { onClickRefrigator, onClickShopping } from './TwoSelectController';
+import { onClickRefrigator, onClickShopping, onTwoSelectShown } from './TwoSelectController';
 
 // Worked out once, from the window size at start.
 const pictureSize = { width: screenSizeByWidth(95), height: screenSizeByHeight(38) };
@@ -25,13 +25,25 @@ function ModeBar({ title, color, onPress }: { title: string; color: string; onPr
   );
 }
 
-/** The mode selection: clears the mode flag when created; each bar opens its mode. */
+/**
+ * The mode selection: clears the mode flag when created; each bar opens its mode. Where the day's
+ * best-before notice cannot be a notification, it shows as a line under the heading.
+ */
 export function TwoSelectView({ navigation }: StackScreenProps<'TwoSelect'>) {
   const dispatch = useAppDispatch();
+  const [notice, setNotice] = useState('');
 
   useEffect(() => {
     dispatch(setTypeAppMainAction(''));
   }, [dispatch]);
+
+  useEffect(() => {
+    let shown = true;
+    void onTwoSelectShown({ navigation }).then((line) => shown && setNotice(line));
+    return () => {
+      shown = false;
+    };
+  }, [navigation]);
 
   const refrigerator = useCallback(() => onClickRefrigator({ navigation }), [navigation]);
   const shopping = useCallback(() => onClickShopping({ navigation }), [navigation]);
@@ -40,7 +52,12 @@ export function TwoSelectView({ navigation }: StackScreenProps<'TwoSelect'>) {
     <View style={styles.screen}>
       <View style={styles.content}>
         <Text style={styles.heading}>Select Reminder Category</Text>
-        <Image source={Images.fridgemain} style={pictureSize} resizeMode="contain" />
+        {notice !== '' && (
+          <Text accessibilityRole="alert" style={styles.notice}>
+            {notice}
+          </Text>
+        )}
+        <Image source={Images.fridgemain} style={pictureSize} resizeMode="contain" aria-hidden />
         <View style={styles.bars}>
           <ModeBar title="Refrigerator" color={Colors.refributtonColor} onPress={refrigerator} />
           <ModeBar title="Shopping Items" color={Colors.shoppingbuttonColor} onPress={shopping} />
@@ -55,6 +72,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   content: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
   heading: { fontFamily: Fonts.semibold, fontSize: 18, color: Colors.black },
+  notice: {
+    fontFamily: Fonts.regular,
+    fontSize: 16,
+    color: Colors.animered,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+  },
   bars: { width: '100%', alignItems: 'center', gap: 20 },
   bar: {
     height: 55,

@@ -2,6 +2,7 @@ import { goBack } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 import {
   findById,
+  isBestBefore,
   ITEM_NAME_MISSING,
   StorageKeys,
   WEIGHT_MISSING,
@@ -46,32 +47,45 @@ function variantOf(state: RootState) {
         selection: state.itemStoreSlice.itemModelObj,
         publish: setItemListAction,
         key: StorageKeys.itemLists,
+        bestBefore: state.updateItemSlice.updateBestBefore,
       }
     : {
         list: state.commonSlice.shoppingList,
         selection: state.shoppingMainSlice.singleShoppingItem,
         publish: setShoppingListAction,
         key: StorageKeys.shoppingLists,
+        bestBefore: undefined,
       };
 }
 
 /**
- * The form's button: validates, then puts the new name and weight into the first record with
- * the selected id, in its place. The list is stored first and published only once stored; a
- * failed write keeps the form open with what was typed. Every other valid submit goes back,
- * found or not.
+ * The record with the form's day: unchanged when the form still shows what the record holds (so
+ * a stored day that cannot be shown stays as it is), set to a chosen day, left out once cleared.
+ */
+function withBestBefore(record: ItemRecord, day: string | undefined): ItemRecord {
+  const shown = isBestBefore(record.bestBefore) ? record.bestBefore : '';
+  if (day === undefined || day === shown) return record;
+  const { bestBefore: _old, ...rest } = record;
+  return isBestBefore(day) ? { ...rest, bestBefore: day } : rest;
+}
+
+/**
+ * The form's button: validates, then puts the new name and weight (and, in the refrigerator, the
+ * day) into the first record with the selected id, in its place. The list is stored first and
+ * published only once stored; a failed write keeps the form open with what was typed. Every
+ * other valid submit goes back, found or not.
  */
 export async function onClickUpdateItem(props: ScreenProps): Promise<UpdateOutcome> {
   const state = store.getState();
   const { updateFoodName: name, updateFoodWeight: weight } = state.updateItemSlice;
   if (!validate(name, weight)) return 'invalid';
-  const { list = [], selection, publish, key } = variantOf(state);
+  const { list = [], selection, publish, key, bestBefore } = variantOf(state);
   const index = findById(list, selection.id);
   if (index < 0) {
     goBack(props);
     return 'unchanged';
   }
-  const updated: ItemRecord = { ...list[index], name, weight };
+  const updated = withBestBefore({ ...list[index], name, weight }, bestBefore);
   const next = replacingIndex(list, index, updated);
   if (!(await storeList(key, next))) return 'failed';
   store.dispatch(publish(next));

@@ -96,7 +96,7 @@ describe('update form', () => {
     await dispatch(setTypeAppMainAction('Refri'));
     await dispatch(setItemListAction([carrot, milk]));
     await renderRoutes([{ name: 'ButtomNavigation', tab: 'itemStore' }]);
-    await fireEvent.press(screen.getByLabelText('Milk, 2 L'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Dairy Milk 2 L' }));
     await fireEvent.press(screen.getByLabelText('Update Item'));
     expect(await screen.findByText('Update Your Item')).toBeTruthy();
     expect(inputValue(NAME_INPUT)).toBe('Milk');

@@ -4,8 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { KeyboardScrollView } from '../../app/keyboard';
 import type { StackScreenProps } from '../../app/navigationTypes';
 import { BackHeader, Button, TextInput } from '../../components';
+import { isBestBefore } from '../../data';
 import {
   setNameTextErrorAction,
+  setUpdateBestBeforeAction,
   setUpdateFoodNameAction,
   setUpdateFoodWeightAction,
   setWeightTextErrorAction,
@@ -13,7 +15,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors, Fonts } from '../../theme';
 import { ChangeMessage, useChangeMessage } from '../shared/ChangeMessage';
-import { FieldLabel, formStyles } from '../shared/ItemForm';
+import { BestBeforeInput, FieldLabel, formStyles } from '../shared/ItemForm';
 import { onClickBack, onClickUpdateItem } from './UpdateItemController';
 
 const HINT = 'Please Update Your Weight of item with after increase or decrease Weight';
@@ -23,6 +25,7 @@ export function UpdateItemView(props: StackScreenProps<'UpdateItem'>) {
   const typeAppMain = useAppSelector((state) => state.commonSlice.typeAppMain);
   const name = useAppSelector((state) => state.updateItemSlice.updateFoodName);
   const weight = useAppSelector((state) => state.updateItemSlice.updateFoodWeight);
+  const bestBefore = useAppSelector((state) => state.updateItemSlice.updateBestBefore);
   const nameError = useAppSelector((state) => state.commonSlice.nameTextError);
   const weightError = useAppSelector((state) => state.commonSlice.weightTextError);
   const fridgeSelection = useAppSelector((state) => state.itemStoreSlice.itemModelObj);
@@ -31,8 +34,8 @@ export function UpdateItemView(props: StackScreenProps<'UpdateItem'>) {
   const change = useChangeMessage();
   const fridge = typeAppMain === 'Refri';
 
-  // Once per opening, before the first paint: the selected record's texts, and no errors left
-  // from the add form or an earlier visit.
+  // Once per opening, before the first paint: the selected record's texts and showable day, and
+  // no errors left from the add form or an earlier visit.
   const opened = useRef(false);
   useLayoutEffect(() => {
     if (opened.current) return;
@@ -40,6 +43,8 @@ export function UpdateItemView(props: StackScreenProps<'UpdateItem'>) {
     const selection = fridge ? fridgeSelection : shoppingSelection;
     dispatch(setUpdateFoodNameAction(selection.name ?? ''));
     dispatch(setUpdateFoodWeightAction(selection.weight ?? ''));
+    const day = fridge ? (selection as { bestBefore?: unknown }).bestBefore : undefined;
+    dispatch(setUpdateBestBeforeAction(isBestBefore(day) ? day : ''));
     dispatch(setNameTextErrorAction(''));
     dispatch(setWeightTextErrorAction(''));
   }, [dispatch, fridge, fridgeSelection, shoppingSelection]);
@@ -67,7 +72,7 @@ export function UpdateItemView(props: StackScreenProps<'UpdateItem'>) {
           showsVerticalScrollIndicator={false}
           contentContainerStyle={formStyles.content}
         >
-          <View style={formStyles.block}>
+          <View style={[formStyles.block, fridge && formStyles.tallBlock]}>
             <FieldLabel text="Food Name" error={nameError} />
             <TextInput
               palceHolder="Carrot, Jack Fruit, Beans.. "
@@ -84,6 +89,12 @@ export function UpdateItemView(props: StackScreenProps<'UpdateItem'>) {
               value={weight}
               onChangeText={(text: string) => dispatch(setUpdateFoodWeightAction(text))}
             />
+            {fridge && (
+              <BestBeforeInput
+                value={bestBefore}
+                onChange={(day: string) => dispatch(setUpdateBestBeforeAction(day))}
+              />
+            )}
             <Text style={styles.hint}>{HINT}</Text>
           </View>
           <View style={formStyles.block}>

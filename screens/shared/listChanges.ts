@@ -1,5 +1,5 @@
-import { itemListToJson, type ItemRecord, type StorageKey } from '../../data';
-import { KeyValueStore } from '../../store';
+import type { ItemRecord, StorageKeys } from '../../data';
+import { saveItemList } from '../../store';
 
 /**
  * How a delete or an update ended: stored and published, nothing to change, or the write failed
@@ -23,10 +23,16 @@ export function replacingIndex(
   return next;
 }
 
-/** Writes a whole list under its key; a failed write is logged and answered with false. */
-export async function storeList(key: StorageKey, list: readonly ItemRecord[]): Promise<boolean> {
+/**
+ * Writes a whole list under its key, keeping what the app could not show of the stored one; a
+ * failed write is logged and answered with false.
+ */
+export async function storeList(
+  key: (typeof StorageKeys)['itemLists' | 'shoppingLists'],
+  list: readonly ItemRecord[],
+): Promise<boolean> {
   try {
-    await KeyValueStore.setItem(key, itemListToJson(list));
+    await saveItemList(key, list);
     return true;
   } catch (error) {
     console.warn(`Could not store the list under "${key}":`, error);

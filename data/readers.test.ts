@@ -1,0 +1,166 @@
+import { fridgeRecord, preset } from '../test/fixtures';
+import {
+  isLoggedIn,
+  ITEM_FORM,
+  itemListFromValue,
+  listText,
+  PRESET_FORM,
+  readItemList,
+  readPresetList,
+} from './readers';
+
+const GOOD = '{"id":1,"name":"Tea","weight":"1 Box","date":"Jan 2nd 26"}';
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
+
+describe('the item list reader', () => {
+  it.each([
+    ['null', 'null'],
+    ['a string', '"Tea"'],
+    ['a number', '42'],
+    ['a list', '[1,2]'],
+    ['a record without id', '{"name":"Tea","weight":"1 Box","date":"Jan 2nd 26"}'],
+    ['a record without name', '{"id":1,"weight":"1 Box","date":"Jan 2nd 26"}'],
+    ['a record without weight', '{"id":1,"name":"Tea","date":"Jan 2nd 26"}'],
+    ['a record without date', '{"id":1,"name":"Tea","weight":"1 Box"}'],
+    ['an id in text', '{"id":"1","name":"Tea","weight":"1 Box","date":"Jan 2nd 26"}'],
+    ['an id with a fraction', '{"id":1.5,"name":"Tea","weight":"1 Box","date":"Jan 2nd 26"}'],
+    ['a nested object as name', '{"id":1,"name":{"a":1},"weight":"1 Box","date":"x"}'],
+    ['a number as weight', '{"id":1,"name":"Tea","weight":5,"date":"Jan 2nd 26"}'],
+    ['null as category', '{"id":1,"name":"Tea","weight":"1","CategoryType":null,"date":"x"}'],
+    ['a boolean as date', '{"id":1,"name":"Tea","weight":"1 Box","date":true}'],
+  ])('keeps %s unshown, in its place, and names the key in its log line', (_, member) => {
+    const text = `[${GOOD},${member},${GOOD}]`;
+    const read = readItemList('itemLists', text);
+    expect(read.list).toHaveLength(2);
+    expect(read.slots[1]).toEqual({ kept: member });
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toMatch(/^Stored "itemLists": 1 of 3 members cannot be shown/);
+  });
+
+  it.each([
+    ['text that is not JSON', 'not json'],
+    ['truncated JSON', '[{"id":1,"name":"Te'],
+    ['an object', '{"id":1}'],
+    ['a string', '"[]"'],
+    ['a number', '7'],
+    ['true', 'true'],
+    ['null', 'null'],
+  ])('shows nothing of %s and keeps it whole', (_, text) => {
+    const read = readItemList('shoppingLists', text);
+    expect(read).toEqual({ list: [], slots: [], unreadable: text });
+    expect(warn.mock.calls[0][0]).toMatch(/^Stored "shoppingLists": /);
+  });
+
+  it('reads an absent key and a clean list without a word', () => {
+    expect(readItemList('itemLists', null).list).toEqual([]);
+    const read = readItemList('itemLists', `[${GOOD}]`);
+    expect(read.list).toEqual([JSON.parse(GOOD)]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('names a few misfits of a huge list and counts the rest', () => {
+    const text = JSON.stringify(Array.from({ length: 5000 }, () => null));
+    expect(readItemList('itemLists', text).slots).toHaveLength(5000);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain('5000 of 5000');
+    expect(warn.mock.calls[0][0]).toContain('4997 more');
+  });
+});
+
+describe('writing back a list that holds members the app cannot show', () => {
+  const stored = `[ 3 , ${GOOD},{"odd": [1, "]", {"x":"\\""}]}, null,12345678901234567890]`;
+
+  it('keeps unshown members unchanged, in their places, through add, update and delete', () => {
+    const read = readItemList('itemLists', stored);
+    const [tea] = read.list;
+    const added = fridgeRecord({ id: 9, name: 'Milk' });
+    const afterAdd = listText(read, [...read.list, added], ITEM_FORM);
+    expect(afterAdd.text).toBe(
+      `[3,${GOOD},{"odd": [1, "]", {"x":"\\""}]},null,12345678901234567890,` +
+        JSON.stringify(added) +
+        ']',
+    );
+
+    const renamed = { ...tea, name: 'Green tea' };
+    const afterUpdate = listText(afterAdd.stored, [renamed, added], ITEM_FORM);
+    expect(afterUpdate.text).toContain('3,{"id":1,"name":"Green tea"');
+    expect(afterUpdate.text.endsWith(`12345678901234567890,${JSON.stringify(added)}]`)).toBe(true);
+
+    const afterDelete = listText(afterUpdate.stored, [added], ITEM_FORM);
+    expect(afterDelete.text).toBe(
+      `[3,{"odd": [1, "]", {"x":"\\""}]},null,12345678901234567890,${JSON.stringify(added)}]`,
+    );
+  });
+
+  it('writes the members this version does not know after the known ones', () => {
+    const text =
+      '[{"later":[1,2],"date":"Jan 2nd 26","id":1,"name":"Tea","weight":"1","bestBefore":"2027-01-02","keep":0}]';
+    const read = readItemList('itemLists', text);
+    const updated = { ...read.list[0], weight: '2' };
+    expect(listText(read, [updated], ITEM_FORM).text).toBe(
+      '[{"id":1,"name":"Tea","weight":"2","date":"Jan 2nd 26","bestBefore":"2027-01-02","later":[1,2],"keep":0}]',
+    );
+  });
+
+  it('keeps a member named "__proto__" as a plain member', () => {
+    const text = '[{"id":1,"name":"a","weight":"b","date":"c","__proto__":{"x":1}}]';
+    const read = readItemList('itemLists', text);
+    expect(listText(read, read.list, ITEM_FORM).text).toBe(text);
+  });
+
+  it('writes a list read from nothing in the app form', () => {
+    const list = [fridgeRecord(), fridgeRecord({ id: 8, CategoryType: undefined })];
+    expect(listText(readItemList('itemLists', null), list, ITEM_FORM).text).toBe(
+      JSON.stringify([
+        fridgeRecord(),
+        { id: 8, name: 'Carrot', weight: '1 Kg', date: 'Mar 3rd 25' },
+      ]),
+    );
+  });
+});
+
+describe('the items-to-remember reader', () => {
+  it('shows well-formed entries and keeps the others; a flip keeps them in place', () => {
+    const text =
+      '[{"id":1,"itemName":"BREAD","isShoppingEnable":"yes"},' +
+      '{"id":2,"itemName":"BACON","isShoppingEnable":false}]';
+    const read = readPresetList(text);
+    expect(read.list).toEqual([preset(2, 'BACON')]);
+    expect(warn.mock.calls[0][0]).toMatch(
+      /^Stored "itemList": 1 of 2 .*"isShoppingEnable" is not true or false/,
+    );
+    const flipped = [{ ...read.list[0], isShoppingEnable: true }];
+    expect(listText(read, flipped, PRESET_FORM).text).toBe(
+      '[{"id":1,"itemName":"BREAD","isShoppingEnable":"yes"},' +
+        '{"id":2,"itemName":"BACON","isShoppingEnable":true}]',
+    );
+  });
+});
+
+describe('the snapshot list reader', () => {
+  it.each([
+    ['a number', 5, 0],
+    ['an object', { id: 1 }, 0],
+    ['a list with a stranger', [fridgeRecord(), 'x', { ...fridgeRecord(), name: 3 }], 1],
+  ])('shows only the records of %s', (_, value, shown) => {
+    expect(itemListFromValue('snapshot commonSlice.itemList', value)).toHaveLength(shown);
+    expect(warn.mock.calls[0][0]).toMatch(/^Stored "snapshot commonSlice.itemList": /);
+  });
+});
+
+describe('the login mark reader', () => {
+  it.each([
+    ['login', true],
+    ['Login', false],
+    [' login', false],
+    ['', false],
+    [null, false],
+  ])('%s counts as logged in: %s', (text, expected) => {
+    expect(isLoggedIn(text)).toBe(expected);
+  });
+});

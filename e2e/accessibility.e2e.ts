@@ -1,0 +1,213 @@
+// Every screen and both item dialogs of the web build, checked by axe-core against the WCAG 2.1
+// A and AA rules, and the item dialog worked from the keyboard alone.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, firstStart, storedText, test } from './fixtures';
+
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+// Text and fill colours below the contrast minimum that are the app's own look and stay as they
+// are: the colour table's buttons and error red, the switch card's own fill, and the navigator's
+// default tab label colours, which the tab bar keeps. The README lists them with their ratios.
+const OWN_COLOURS = new Set([
+  '#ffffff on #ffa630', // kit buttons and the shopping mode bar
+  '#ffffff on #98dfea', // the refrigerator mode bar
+  '#ffffff on #e65959', // the dialog's "Delete"
+  '#e65959 on #ffffff', // error texts in place of field labels
+  '#ffffff on #8488db', // a switched-on preset card
+  '#007aff on #ffffff', // the selected tab's label
+  '#8e8e8f on #ffffff', // the other tab's label
+]);
+
+type Finding = { rule: string; target: string; colours?: string };
+
+/**
+ * Once `shown` is on screen and no fade is under way, fails on every WCAG 2.1 A/AA finding on the
+ * page but contrast between the app's own colours.
+ */
+async function expectAccessible(page: Page, shown: Locator, what: string) {
+  await settled(shown);
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  const findings: Finding[] = violations.flatMap((violation) =>
+    violation.nodes.map((node) => {
+      const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+      const colours =
+        violation.id === 'color-contrast' ? `${data?.fgColor} on ${data?.bgColor}` : undefined;
+      return { rule: violation.id, target: node.target.join(' '), colours };
+    }),
+  );
+  const unexpected = findings.filter(
+    (finding) => finding.rule !== 'color-contrast' || !OWN_COLOURS.has(finding.colours ?? ''),
+  );
+  expect(unexpected, `accessibility findings on ${what}`).toEqual([]);
+}
+
+/** Waits until `locator` and everything around it is fully opaque: no fade is under way. */
+async function settled(locator: Locator) {
+  await expect(locator).toBeVisible();
+  await expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        let opacity = 1;
+        for (let at: Element | null = element; at; at = at.parentElement) {
+          opacity *= Number(getComputedStyle(at).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
+const dialog = (page: Page, heading: string) => page.getByRole('dialog', { name: heading });
+
+/** Waits until the dialog has faded out and left the page, so that it is no part of a check. */
+const gone = (page: Page, heading: string) =>
+  expect(page.getByText(heading, { exact: true })).toHaveCount(0);
+
+test('refrigerator mode: every screen and the item dialog', async ({ page }) => {
+  await page.goto('/');
+  await expectAccessible(
+    page,
+    page.getByRole('progressbar', { name: 'Loading' }),
+    'the loading face',
+  );
+
+  const start = page.getByRole('button', { name: 'Get Start' });
+  await expectAccessible(page, start, 'the name form');
+  await start.click();
+  await expectAccessible(
+    page,
+    page.getByText('Please Enter Your Name'),
+    'the name form with its error',
+  );
+
+  await page.getByLabel('Enter Your Name').fill('Ann');
+  await start.click();
+  await expectAccessible(page, page.getByText('Select Reminder Category'), 'the mode selection');
+
+  await page.getByRole('button', { name: 'Refrigerator' }).click();
+  await expectAccessible(page, page.getByText('Select Your Food Category'), 'the category menu');
+
+  await page.getByRole('button', { name: 'Dairy', exact: true }).click();
+  const add = page.getByRole('button', { name: 'Add Item To Your Store' });
+  await expectAccessible(page, add, 'the add form');
+  await add.click();
+  await expectAccessible(
+    page,
+    page.getByText('Please Enter Name of item'),
+    'the add form with its error',
+  );
+
+  await page.getByLabel('Carrot, Milk, chesse.. ').fill('Milk');
+  await page.getByLabel('10 Kg, 1 Pack').fill('1 L');
+  await add.click();
+  const card = page.getByRole('button', { name: 'Dairy Milk 1 L', exact: true });
+  await expectAccessible(page, card, 'the store grid');
+
+  await card.click();
+  await expectAccessible(
+    page,
+    dialog(page, 'Update Your Store Here'),
+    'the refrigerator item dialog',
+  );
+
+  await page.getByRole('button', { name: 'Update Item' }).click();
+  await gone(page, 'Update Your Store Here');
+  await expectAccessible(
+    page,
+    page.getByText('Update Your Item', { exact: true }),
+    'the update form',
+  );
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await card.click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await gone(page, 'Update Your Store Here');
+  await expectAccessible(page, page.getByText('Add Item To Your Store'), 'the empty store grid');
+});
+
+test('shopping mode: every screen and the item dialog', async ({ page }) => {
+  await firstStart(page);
+  await page.getByRole('button', { name: 'Shopping Items' }).click();
+  const spices = page.getByRole('switch', { name: 'SPICES' }).first();
+  await spices.click();
+  await expect(spices).toBeChecked();
+  await expectAccessible(
+    page,
+    page.getByText('Please select Items should to Remember'),
+    'the items-to-remember screen',
+  );
+
+  await page.getByRole('button', { name: 'Shopping List' }).click();
+  const addBar = page.getByRole('button', { name: 'Add Shopping Item' });
+  await expectAccessible(page, addBar, 'the empty shopping list');
+
+  await addBar.click();
+  await expectAccessible(
+    page,
+    page.getByText('Add Your New Shopping Item'),
+    'the shopping add form',
+  );
+  await page.getByLabel('Carrot, Milk, chesse.. ').fill('Tea');
+  await page.getByLabel('10 Kg, 1 Pack').fill('1 Box');
+  await page.getByRole('button', { name: 'Add Item', exact: true }).click();
+  const card = page.getByRole('button', { name: 'Tea 1 Box', exact: true });
+  await expectAccessible(page, card, 'the shopping list');
+
+  await card.click();
+  await expectAccessible(
+    page,
+    dialog(page, 'Update Your Shopping Items Here'),
+    'the shopping item dialog',
+  );
+});
+
+test('the item dialog from the keyboard: focus in, kept in, Escape out, focus back', async ({
+  page,
+}) => {
+  await firstStart(page);
+  await page.getByRole('button', { name: 'Shopping Items' }).click();
+  await page.getByRole('button', { name: 'Shopping List' }).click();
+  await page.getByRole('button', { name: 'Add Shopping Item' }).click();
+  await page.getByLabel('Carrot, Milk, chesse.. ').fill('Tea');
+  await page.getByLabel('10 Kg, 1 Pack').fill('1 Box');
+  await page.getByRole('button', { name: 'Add Item', exact: true }).click();
+  await expect.poll(() => storedText(page, 'shoppingLists')).toContain('"Tea"');
+  const stored = await storedText(page, 'shoppingLists');
+
+  const card = page.getByRole('button', { name: 'Tea 1 Box', exact: true });
+  await card.focus();
+  await page.keyboard.press('Enter');
+  const panel = dialog(page, 'Update Your Shopping Items Here');
+  await expect(panel).toBeVisible();
+  // One dialog, modal, and the only one: the layer around it claims no role of its own.
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expect(panel).toHaveAttribute('aria-modal', 'true');
+  await expect(panel.getByRole('img').first()).toHaveAccessibleName(
+    'Shopping cart of groceries with an update sign',
+  );
+
+  // The focus moves in, and Tab and Shift+Tab go round the dialog's three controls.
+  const close = panel.getByRole('button', { name: 'Close' });
+  const update = panel.getByRole('button', { name: 'Update Item' });
+  const remove = panel.getByRole('button', { name: 'Delete' });
+  await expect(close).toBeFocused();
+  for (const next of [update, remove, close]) {
+    await page.keyboard.press('Tab');
+    await expect(next).toBeFocused();
+  }
+  await page.keyboard.press('Shift+Tab');
+  await expect(remove).toBeFocused();
+
+  // Escape closes it as the close band does, and the focus is back on the card.
+  await page.keyboard.press('Escape');
+  await expect(panel).toBeHidden();
+  await expect(card).toBeFocused();
+  expect(await storedText(page, 'shoppingLists')).toBe(stored);
+
+  // Escape with no dialog open does nothing.
+  await page.keyboard.press('Escape');
+  await expect(card).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add Shopping Item' })).toBeVisible();
+});

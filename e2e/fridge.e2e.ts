@@ -1,0 +1,45 @@
+// The refrigerator mode's add path: category menu, the add form's two refusals, the stored record.
+import { expect, firstStart, screenshot, storedText, test, todayText } from './fixtures';
+
+test('refrigerator mode: a category, a refused and a valid add, then the store tab', async ({
+  page,
+}) => {
+  await firstStart(page);
+  await page.getByText('Refrigerator', { exact: true }).click();
+
+  await expect(page.getByText('Select Your Food Category')).toBeVisible();
+  for (const name of ['Vegetables & Fruit', 'Beverages & Drinks', 'Meats', 'Dairy', 'Other']) {
+    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  }
+  await screenshot(page, 'category-menu');
+  await page.getByRole('button', { name: 'Dairy', exact: true }).click();
+
+  await expect(page.getByText('Add Your New Item')).toBeVisible();
+  const add = page.getByRole('button', { name: 'Add Item To Your Store' });
+  await add.click();
+  await expect(page.getByText('Please Enter Name of item')).toBeVisible();
+  await expect(page.getByText('Weight Of Item')).toBeVisible();
+  await page.getByLabel('Carrot, Milk, chesse.. ').fill('Milk "2%"');
+  await add.click();
+  await expect(page.getByText('Please Enter Weight')).toBeVisible();
+  await expect(page.getByText('Food Name')).toBeVisible();
+  await screenshot(page, 'add-form-fridge-error');
+  expect(await storedText(page, 'itemLists'), 'nothing stored yet').toBeUndefined();
+
+  await page.getByLabel('10 Kg, 1 Pack').fill('1 L');
+  await add.click();
+
+  await expect.poll(() => storedText(page, 'itemLists')).toBeDefined();
+  const stored = (await storedText(page, 'itemLists'))!;
+  const [{ id }] = JSON.parse(stored) as { id: number }[];
+  expect(Number.isInteger(id) && id >= 1 && id <= 1000, `id ${id}`).toBe(true);
+  expect(stored).toBe(
+    `[{"id":${id},"name":"Milk \\"2%\\"","weight":"1 L","CategoryType":"Dairy","date":"${todayText()}"}]`,
+  );
+  // The tab screen shows its store tab.
+  await expect(page.getByRole('tab', { selected: true })).toContainText('itemStore');
+  await expect(
+    page.getByRole('button', { name: 'Dairy Milk "2%" 1 L', exact: true }),
+  ).toBeVisible();
+  await screenshot(page, 'store-tab-after-add');
+});

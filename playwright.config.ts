@@ -1,0 +1,55 @@
+// Browser journeys: the exported web build, served by `expo serve` on localhost, driven in the
+// Chromium installed on this machine (never a downloaded browser).
+import { execFileSync } from 'node:child_process';
+
+import { defineConfig } from '@playwright/test';
+
+/** The Chromium to drive: the CHROMIUM_PATH setting, else the first one found on PATH. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
+}
+
+const port = Number(process.env.E2E_PORT ?? 8120);
+const baseURL = `http://localhost:${port}`;
+const serve = `./node_modules/.bin/expo serve --port ${port}`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  outputDir: 'e2e/out/results',
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS ?? 3),
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list'], ['html', { outputFolder: 'e2e/out/report', open: 'never' }]],
+  use: {
+    baseURL,
+    viewport: { width: 412, height: 860 },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      // Without these, Chromium keeps calling home, which a closed network refuses.
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: {
+    // E2E_SKIP_EXPORT=1 serves the dist/ that an earlier build left.
+    command: process.env.E2E_SKIP_EXPORT ? serve : `npm run build:web && ${serve}`,
+    url: baseURL,
+    // A server already on the port is another checkout's build: refuse it rather than test it.
+    reuseExistingServer: false,
+    timeout: 240_000,
+    env: { CI: '1', EXPO_NO_TELEMETRY: '1' },
+  },
+});

@@ -1,0 +1,76 @@
+import type { PersistConfig } from 'redux-persist';
+
+import { ITEM_FORM, PRESET_FORM, recordFromValue, shownFromValue } from '../data';
+import type { RootState } from './rootReducer';
+
+type Fields = Record<string, unknown>;
+
+const SNAPSHOT = 'persist:root';
+
+// The fields whose stored value is checked member by member, with the form of their records.
+const LISTS: Record<string, typeof ITEM_FORM | typeof PRESET_FORM> = {
+  'commonSlice.itemList': ITEM_FORM,
+  'commonSlice.shoppingList': ITEM_FORM,
+  'newOldStyleHomeSlice.newItemList': PRESET_FORM,
+};
+// Selected records: a record of the item form, or the empty selection.
+const SELECTIONS = new Set(['itemStoreSlice.itemModelObj', 'shoppingMainSlice.singleShoppingItem']);
+
+function kindOf(value: unknown): string {
+  if (Array.isArray(value)) return 'list';
+  return value === null ? 'null' : typeof value;
+}
+
+function isFields(value: unknown): value is Fields {
+  return kindOf(value) === 'object';
+}
+
+// One stored field, or the initial value when the stored one would not fit where it is drawn.
+function restoredField(path: string, initial: unknown, stored: unknown): unknown {
+  const form = LISTS[path];
+  if (form) return shownFromValue(`${SNAPSHOT} ${path}`, stored, form);
+  if (SELECTIONS.has(path) && isFields(stored) && Object.keys(stored).length > 0) {
+    return recordFromValue(`${SNAPSHOT} ${path}`, stored, ITEM_FORM) ?? initial;
+  }
+  if (kindOf(stored) === kindOf(initial)) return stored;
+  console.warn(`Stored "${SNAPSHOT}": ${path} is ${kindOf(stored)}, not ${kindOf(initial)}`);
+  return initial;
+}
+
+/**
+ * How the stored snapshot is put back: field by field over the initial state, each field only
+ * when its stored value has the kind the app draws (lists member by member, through the
+ * readers); a field missing from the snapshot keeps its initial value, a field this version
+ * does not know is carried along, and so is a slice this version does not know (a later
+ * version's), untouched, for the snapshot to write back. A slice that changed before restoration
+ * finished is kept as it is.
+ */
+export function restoreSnapshot(
+  inbound: unknown,
+  original: RootState,
+  reduced: RootState,
+  _config: PersistConfig<RootState>,
+): RootState {
+  const next: Record<string, unknown> = { ...reduced };
+  if (!isFields(inbound)) return reduced;
+  const current = reduced as unknown as Record<string, Fields>;
+  const before = original as unknown as Record<string, Fields>;
+  for (const slice of Object.keys(current)) {
+    if (slice === '_persist' || !(slice in inbound) || before[slice] !== current[slice]) continue;
+    const stored = inbound[slice];
+    if (!isFields(stored)) {
+      console.warn(`Stored "${SNAPSHOT}": ${slice} is ${kindOf(stored)}, not a slice`);
+      continue;
+    }
+    const fields: Fields = { ...stored };
+    for (const [field, initial] of Object.entries(current[slice])) {
+      fields[field] =
+        field in stored ? restoredField(`${slice}.${field}`, initial, stored[field]) : initial;
+    }
+    next[slice] = fields;
+  }
+  for (const slice of Object.keys(inbound)) {
+    if (slice !== '_persist' && !(slice in current)) next[slice] = inbound[slice];
+  }
+  return next as unknown as RootState;
+}

@@ -1,0 +1,77 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { fridgeRecord } from '../test/fixtures';
+import { freshStart } from '../test/render';
+import { KeyValueStore } from './keyValueStore';
+import { loadItemList, saveItemList, setAsideKey } from './storedLists';
+
+const tea = '{"id":1,"name":"Tea","weight":"1 Box","date":"Jan 2nd 26"}';
+
+let warn: jest.SpyInstance;
+beforeEach(async () => {
+  await freshStart();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('a stored list changed by the app', () => {
+  it('keeps the members it could not show in their places, and reading writes nothing', async () => {
+    const text = `[null,${tea},"x"]`;
+    await AsyncStorage.setItem('itemLists', text);
+    const setItem = jest.spyOn(KeyValueStore, 'setItem');
+    const { stored } = await loadItemList('itemLists');
+    expect(setItem).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('itemLists')).toBe(text);
+
+    const added = fridgeRecord({ id: 2 });
+    await saveItemList('itemLists', [...stored.list, added]);
+    expect(await AsyncStorage.getItem('itemLists')).toBe(
+      `[null,${tea},"x",${JSON.stringify(added)}]`,
+    );
+    await saveItemList('itemLists', [added]);
+    expect(await AsyncStorage.getItem('itemLists')).toBe(`[null,"x",${JSON.stringify(added)}]`);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('sets a text that is no JSON list aside before the first list is stored over it', async () => {
+    await AsyncStorage.setItem('shoppingLists', '{"broken":');
+    await loadItemList('shoppingLists');
+    await saveItemList('shoppingLists', [fridgeRecord()]);
+    expect(await AsyncStorage.getItem(setAsideKey('shoppingLists'))).toBe('{"broken":');
+    expect(await AsyncStorage.getItem('shoppingLists')).toBe(JSON.stringify([fridgeRecord()]));
+  });
+
+  it('stores nothing over the text when setting it aside fails', async () => {
+    await AsyncStorage.setItem('itemLists', 'garbage');
+    await loadItemList('itemLists');
+    const real = KeyValueStore.setItem;
+    jest
+      .spyOn(KeyValueStore, 'setItem')
+      .mockImplementation((key, value) =>
+        key === setAsideKey('itemLists') ? Promise.reject(new Error('full')) : real(key, value),
+      );
+    await expect(saveItemList('itemLists', [fridgeRecord()])).rejects.toThrow('full');
+    expect(await AsyncStorage.getItem('itemLists')).toBe('garbage');
+  });
+});
+
+describe('writes to one key', () => {
+  it('run one after the other in the order asked, a failure rejecting only its own', async () => {
+    const order: string[] = [];
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const real = setItem.getMockImplementation()!;
+    setItem.mockImplementation(async (key, value) => {
+      order.push(`start ${value}`);
+      await new Promise((resolve) => setTimeout(resolve, value === 'a' ? 20 : 1));
+      order.push(`end ${value}`);
+      if (value === 'b') throw new Error('refused');
+      return real(key, value);
+    });
+    const writes = ['a', 'b', 'c'].map((value) => KeyValueStore.setItem('k', value));
+    const outcomes = await Promise.allSettled(writes);
+    setItem.mockImplementation(real);
+    expect(order).toEqual(['start a', 'end a', 'start b', 'end b', 'start c', 'end c']);
+    expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+    expect(await KeyValueStore.getItem('k')).toBe('c');
+  });
+});

@@ -1,0 +1,78 @@
+import {
+  emptyStoredList,
+  ITEM_FORM,
+  listText,
+  PRESET_FORM,
+  readItemList,
+  readPresetList,
+  StorageKeys,
+  type ItemRecord,
+  type PresetItem,
+  type RecordForm,
+  type StoredList,
+} from '../data';
+import { KeyValueStore } from './keyValueStore';
+import { oneAfterAnother } from './oneAfterAnother';
+
+type ItemListKey = (typeof StorageKeys)['itemLists' | 'shoppingLists'];
+type ListKey = ItemListKey | (typeof StorageKeys)['itemList'];
+
+// Each list as last read or stored in this run, so that storing a changed list keeps, in their
+// places, the members that could not be shown.
+const remembered = new Map<ListKey, StoredList<object>>();
+const inTurn = oneAfterAnother();
+
+/** Where a list's text that is no JSON list is kept before a list is first stored over it. */
+export function setAsideKey(key: ListKey): string {
+  return `${key}.unreadable`;
+}
+
+async function load<T extends object>(
+  key: ListKey,
+  read: (text: string | null) => StoredList<T>,
+): Promise<{ text: string | null; stored: StoredList<T> }> {
+  const text = await KeyValueStore.getItem(key);
+  const stored = read(text);
+  remembered.set(key, stored);
+  return { text, stored };
+}
+
+function save<T extends object>(
+  key: ListKey,
+  next: readonly T[],
+  form: RecordForm<T>,
+): Promise<void> {
+  return inTurn(key, async () => {
+    const stored = (remembered.get(key) ?? emptyStoredList()) as StoredList<T>;
+    if (stored.unreadable !== undefined)
+      await KeyValueStore.setItem(setAsideKey(key), stored.unreadable);
+    const written = listText(stored, next, form);
+    await KeyValueStore.setItem(key, written.text);
+    remembered.set(key, written.stored);
+  });
+}
+
+/** Reads "itemLists" or "shoppingLists" through its reader; rejects when the store fails. */
+export function loadItemList(key: ItemListKey) {
+  return load(key, (text) => readItemList(key, text));
+}
+
+/** Stores a whole refrigerator or shopping list; rejects when the write fails. */
+export function saveItemList(key: ItemListKey, next: readonly ItemRecord[]): Promise<void> {
+  return save(key, next, ITEM_FORM);
+}
+
+/** Reads "itemList" through its reader; rejects when the store fails. */
+export function loadPresetList() {
+  return load(StorageKeys.itemList, readPresetList);
+}
+
+/** Stores the whole items-to-remember list; rejects when the write fails. */
+export function savePresetList(next: readonly PresetItem[]): Promise<void> {
+  return save(StorageKeys.itemList, next, PRESET_FORM);
+}
+
+/** A new start forgets what the last run read. */
+export function forgetStoredLists(): void {
+  remembered.clear();
+}
