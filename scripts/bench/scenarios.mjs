@@ -22,11 +22,14 @@ const presetJson = JSON.stringify(
   SEED_NAMES.map((itemName, i) => ({ id: i + 1, itemName, isShoppingEnable: false })),
 );
 
-const label = (record) => `[aria-label=${JSON.stringify(`${record.name}, ${record.weight}`)}]`;
 const text = (value) => ({ text: value });
+const textGone = (value) => ({ text: value, absent: true });
+// A card, found by the name it shows.
+const cardOf = (page, record) => page.getByText(record.name, { exact: true });
 const present = (selector) => ({ selector });
 const absent = (selector) => ({ selector, absent: true });
-const DIALOG = '[role="dialog"][aria-label="Item dialog"]';
+// The item dialog's panel, labelled by its heading in either mode.
+const DIALOG = '[role="dialog"][aria-label^="Update Your"]';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const tab = (page, name) => page.getByRole('tab', { name: new RegExp(name) });
@@ -104,7 +107,7 @@ export async function laterStart(page) {
 // Scrolls the grid by wheel for a while; slow frames are those that missed at least one frame
 // of a 60 Hz display (an interval of 1.5 frames or more).
 async function scrollGrid(page, first, record) {
-  const box = await page.locator(label(first)).boundingBox();
+  const box = await cardOf(page, first).boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.evaluate(() => window.__bench.watchFrames());
   for (let i = 0; i < 40; i++) {
@@ -122,7 +125,7 @@ async function scrollGrid(page, first, record) {
 
 // Puts the grid's end in view, where a new card appears (setup, not timed).
 async function toGridEnd(page, first) {
-  await page.locator(label(first)).evaluate((card) => {
+  await cardOf(page, first).evaluate((card) => {
     let node = card.parentElement;
     while (node && node.scrollHeight <= node.clientHeight + 1) node = node.parentElement;
     if (node) node.scrollTop = node.scrollHeight;
@@ -139,7 +142,7 @@ async function typeInto(page, placeholder, value) {
 // Opens a card's dialog; `measure` names the timing to record, if any.
 async function openDialog(page, card, measure, record) {
   const panel = { selector: DIALOG, fresh: true };
-  const shown = await timed(page, panel, () => page.locator(label(card)).click());
+  const shown = await timed(page, panel, () => cardOf(page, card).click());
   if (measure) record(measure, shown);
 }
 
@@ -158,12 +161,12 @@ async function updateAndDelete(page, added, updateTitle, prefix, record) {
   await typeInto(page, '10 Kg, 100g', updated.weight);
   record(
     `${prefix}update`,
-    await timed(page, present(label(updated)), () => button(page, updateTitle).click()),
+    await timed(page, text(updated.weight), () => button(page, updateTitle).click()),
   );
   await openDialog(page, updated);
   record(
     `${prefix}delete`,
-    await timed(page, absent(label(updated)), () => button(page, 'Delete').click()),
+    await timed(page, textGone(updated.weight), () => button(page, 'Delete').click()),
   );
 }
 
@@ -178,7 +181,7 @@ export async function fridgeRun(page, cdp, run, record) {
   );
   record(
     'open store grid',
-    await timed(page, present(label(first)), () => tab(page, 'itemStore').click()),
+    await timed(page, text(first.name), () => tab(page, 'itemStore').click()),
   );
   if (run === 0) record('JS heap after the grid', (await heapUsed(cdp)) / 2 ** 20);
   await openDialog(page, first, 'open item dialog', record);
@@ -199,7 +202,7 @@ export async function fridgeRun(page, cdp, run, record) {
   );
   record(
     'add',
-    await timed(page, present(label(added)), () => button(page, 'Add Item To Your Store').click()),
+    await timed(page, text(added.name), () => button(page, 'Add Item To Your Store').click()),
   );
   await updateAndDelete(page, added, 'Update Your Store', '', record);
 
@@ -221,7 +224,7 @@ export async function shoppingRun(page, run, record) {
   record('toggle', await timed(page, shown, () => page.locator(toggle).click()));
   record(
     'open shopping list',
-    await timed(page, present(label(first)), () => button(page, 'Shopping List').click()),
+    await timed(page, text(first.name), () => button(page, 'Shopping List').click()),
   );
   await openDialog(page, first, 'open shopping dialog', record);
   await closeDialog(page);
@@ -234,7 +237,7 @@ export async function shoppingRun(page, run, record) {
   await typeInto(page, '10 Kg, 1 Pack', added.weight);
   record(
     'shopping add',
-    await timed(page, present(label(added)), () => button(page, 'Add Item').click()),
+    await timed(page, text(added.name), () => button(page, 'Add Item').click()),
   );
   await updateAndDelete(page, added, 'Update Your Shopping Item', 'shopping ', record);
 }
