@@ -37,6 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-notifications', { icon: './assets/android-icon-monochrome.png' }],
     ['react-native-google-mobile-ads', { androidAppId, iosAppId }],
     'expo-font',
+    'expo-sharing',
     '@react-native-community/datetimepicker',
   ],
 });

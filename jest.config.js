@@ -4,7 +4,7 @@ const expoPreset = require('jest-expo/jest-preset');
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./test/setup.ts'],
-  setupFilesAfterEnv: ['./test/quietConsole.ts'],
+  setupFilesAfterEnv: ['./test/quietConsole.ts', './test/teardown.ts'],
   // A suite's first render loads React Native's modules, each transformed on first use: on a
   // cold cache with every worker doing the same, that alone can take tens of seconds.
   testTimeout: 60000,

@@ -2,6 +2,7 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AddCategoryView } from '../screens/AddCategory/AddCategoryView';
+import { BackupView } from '../screens/Backup/BackupView';
 import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
 import { MainMenuView } from '../screens/MainMenu/MainMenuView';
 import { NewOldStyleHomeView } from '../screens/NewOldStyleHome/NewOldStyleHomeView';
@@ -36,6 +37,7 @@ export function Navigator({ initialState }: { initialState?: InitialState }) {
         <Stack.Screen name="ButtomNavigation" component={ButtomNavigationTabs} />
         <Stack.Screen name="MainMenu" component={MainMenuView} />
         <Stack.Screen name="UpdateItem" component={UpdateItemView} />
+        <Stack.Screen name="Backup" component={BackupView} />
       </Stack.Navigator>
     </NavigationContainer>
   );

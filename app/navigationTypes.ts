@@ -22,6 +22,7 @@ export type RootStackParamList = {
   ButtomNavigation: NavigatorScreenParams<TabParamList> | undefined;
   MainMenu: undefined;
   UpdateItem: undefined;
+  Backup: undefined;
 };
 
 export type StackRouteName = keyof RootStackParamList;

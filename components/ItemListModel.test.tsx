@@ -143,6 +143,27 @@ describe('ItemListModel', () => {
     expect(calls(handlers)).toEqual({ ...none, [handler]: 1 });
   });
 
+  it('shows "Move To Fridge" under the two buttons only when onMoveClick is given', async () => {
+    const onMoveClick = jest.fn();
+    const handlers = await open({ onMoveClick });
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(labels.slice(-3)).toEqual(['Update Item', 'Delete', 'Move To Fridge']);
+    expect(styleOf(screen.getByRole('button', { name: 'Move To Fridge' }))).toMatchObject({
+      height: 45,
+      borderRadius: 10,
+      backgroundColor: Colors.shoppingbuttonColor,
+    });
+    expect(styleOf(screen.getByText('Move To Fridge'))).toMatchObject({ color: Colors.white });
+    await fireEvent.press(screen.getByText('Move To Fridge'));
+    expect(onMoveClick).toHaveBeenCalledTimes(1);
+    expect(calls(handlers)).toEqual(none);
+  });
+
+  it('has no "Move To Fridge" without onMoveClick', async () => {
+    await open();
+    expect(screen.queryByRole('button', { name: 'Move To Fridge' })).toBeNull();
+  });
+
   it.each([
     ['1 Kg, 1 Pack', 'Weight :1 Kg, 1 Pack'],
     ['', 'Weight :'],

@@ -24,6 +24,8 @@ type Props = {
   onClickIn?: () => void;
   onUpdateClick: () => void;
   onDeleteClick: () => void;
+  /** Given only on the shopping list: adds "Move To Fridge" under the two buttons. */
+  onMoveClick?: () => void;
 };
 
 /**
@@ -43,6 +45,7 @@ export function ItemListModel({
   onClickIn,
   onUpdateClick,
   onDeleteClick,
+  onMoveClick,
 }: Props) {
   const fridge = mainCategory === 'Refri';
   const heading = fridge ? 'Update Your Store Here' : 'Update Your Shopping Items Here';
@@ -107,6 +110,15 @@ export function ItemListModel({
             <View style={styles.gap} />
             <DialogButton label="Delete" onPress={onDeleteClick} fill={Colors.animered} />
           </View>
+          {onMoveClick && (
+            <View style={styles.moveRow}>
+              <DialogButton
+                label="Move To Fridge"
+                onPress={onMoveClick}
+                fill={Colors.shoppingbuttonColor}
+              />
+            </View>
+          )}
         </Pressable>
       </View>
     </ModalLayer>
@@ -160,6 +172,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', padding: 12 },
   button: { flex: 1, height: 45, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   gap: { width: 10 },
+  moveRow: { flexDirection: 'row', paddingHorizontal: 12, paddingBottom: 12 },
   buttonText: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.white },
   pressed: { opacity: 0.6 },
 });

@@ -12,7 +12,7 @@ import * as Kit from './index';
 import { BackHeader, Button, LoadingLottie } from './index';
 
 describe("the kit's index", () => {
-  it('offers exactly its eleven controls', () => {
+  it('offers exactly its controls', () => {
     expect(Object.keys(Kit).sort()).toEqual([
       'BackHeader',
       'Button',
@@ -22,9 +22,11 @@ describe("the kit's index", () => {
       'ItemListModel',
       'ItemViewList',
       'LoadingLottie',
+      'PictureButton',
       'ShoppingList',
       'SwitchItems',
       'TextInput',
+      'UndoBar',
     ]);
   });
 });

@@ -7,6 +7,8 @@ export { EmptyList } from './EmptyList';
 export { ItemListModel } from './ItemListModel';
 export { ItemViewList } from './ItemViewList';
 export { LoadingLottie } from './LoadingLottie';
+export { PictureButton } from './PictureButton';
 export { ShoppingList } from './ShoppingList';
 export { SwitchItems } from './SwitchItems';
 export { RNSTextInput as TextInput } from './TextInput';
+export { UndoBar } from './UndoBar';

@@ -8,3 +8,4 @@ export * from './bestBefore';
 export * from './json';
 export * from './readers';
 export * from './messages';
+export * from './backup';

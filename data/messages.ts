@@ -27,3 +27,36 @@ export const STORE_UNAVAILABLE =
 export const RECOVERY_TITLE = 'Something went wrong';
 export const RECOVERY_TEXT = 'This screen could not be shown. Your stored items are kept.';
 export const RECOVERY_BUTTON = 'Go Back';
+
+/** Shown when a move reached the refrigerator but the shopping list could not be stored. */
+export const MOVE_STILL_LISTED =
+  'The item is now in the refrigerator but is still on the shopping list. Please try again.';
+
+/** The undo bar's text after a delete. */
+export const ITEM_DELETED = 'Item deleted';
+
+/** The Backup screen's line about what a backup holds. */
+export const BACKUP_HOLDS =
+  'A backup holds your name, your refrigerator items, your shopping items and the items to remember.';
+
+/** Shown when a backup file could not be made or handed on. */
+export const BACKUP_SAVE_FAILED = 'The backup could not be saved. Please try again.';
+
+/** Shown when the picked file could not be read. */
+export const BACKUP_READ_FAILED = 'The file could not be read. Please try again.';
+
+/** Why a picked file was refused; nothing was changed. */
+export const BACKUP_REFUSED = {
+  notBackup: 'This file is not a Kelvory backup. Nothing was changed.',
+  newerVersion:
+    'This backup was made by a newer version of the app and cannot be restored here. Nothing was changed.',
+  damaged: 'This backup is damaged and cannot be restored. Nothing was changed.',
+  tooLarge: 'This file is larger than 20 MB and cannot be a backup. Nothing was changed.',
+} as const;
+
+/** Shown when a restore failed and every key was put back as it was. */
+export const RESTORE_FAILED = 'The backup could not be restored. Your data was left as it was.';
+
+/** Shown when a restore failed and putting the earlier data back failed too. */
+export const RESTORE_ROLLBACK_FAILED =
+  'The backup could not be restored, and some of your earlier data could not be put back. Please try again.';

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { Images } from '../theme/images';
+import { recordDate } from './dates';
 import type { ItemRecord } from './records';
 
 const ID_RANGE = 1000;
@@ -20,6 +21,23 @@ export function newRecordId(list: readonly Pick<ItemRecord, 'id'>[], random = Ma
   for (let id = 1; id <= ID_RANGE; id++) if (!used.has(id)) free.push(id);
   if (free.length === 0) return Math.floor(largest) + 1;
   return free[Math.floor(random() * free.length)];
+}
+
+/**
+ * A new record by the id and date rules, members in their stored order; the category member is
+ * left out when there is none.
+ */
+export function newItemRecord(
+  list: readonly Pick<ItemRecord, 'id'>[],
+  name: string,
+  weight: string,
+  CategoryType: string | undefined,
+): ItemRecord {
+  const id = newRecordId(list);
+  const date = recordDate();
+  return CategoryType === undefined
+    ? { id, name, weight, date }
+    : { id, name, weight, CategoryType, date };
 }
 
 type Pictured = readonly [name: string, picture: ImageSourcePropType];

@@ -188,17 +188,18 @@ test('the item dialog from the keyboard: focus in, kept in, Escape out, focus ba
     'Shopping cart of groceries with an update sign',
   );
 
-  // The focus moves in, and Tab and Shift+Tab go round the dialog's three controls.
+  // The focus moves in, and Tab and Shift+Tab go round the shopping dialog's four controls.
   const close = panel.getByRole('button', { name: 'Close' });
   const update = panel.getByRole('button', { name: 'Update Item' });
   const remove = panel.getByRole('button', { name: 'Delete' });
+  const move = panel.getByRole('button', { name: 'Move To Fridge' });
   await expect(close).toBeFocused();
-  for (const next of [update, remove, close]) {
+  for (const next of [update, remove, move, close]) {
     await page.keyboard.press('Tab');
     await expect(next).toBeFocused();
   }
   await page.keyboard.press('Shift+Tab');
-  await expect(remove).toBeFocused();
+  await expect(move).toBeFocused();
 
   // Escape closes it as the close band does, and the focus is back on the card.
   await page.keyboard.press('Escape');
@@ -210,4 +211,56 @@ test('the item dialog from the keyboard: focus in, kept in, Escape out, focus ba
   await page.keyboard.press('Escape');
   await expect(card).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add Shopping Item' })).toBeVisible();
+});
+
+test('the Backup screen, a restore confirmation and the undo bar', async ({ page }) => {
+  await firstStart(page);
+  await page.getByRole('button', { name: 'Backup' }).click();
+  await expectAccessible(
+    page,
+    page.getByRole('button', { name: 'Save Backup' }),
+    'the Backup screen',
+  );
+
+  const backup = JSON.stringify({
+    format: 'kelvory-backup',
+    version: 1,
+    createdAt: '2026-12-20T10:00:00.000Z',
+    keys: {
+      name: 'Ann',
+      loginStatus: 'login',
+      itemList: '[]',
+      itemLists: '[]',
+      shoppingLists: '[]',
+    },
+  });
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Restore Backup' }).click();
+  await (
+    await choosing
+  ).setFiles({ name: 'b.json', mimeType: 'application/json', buffer: Buffer.from(backup) });
+  await expectAccessible(
+    page,
+    page.getByRole('button', { name: 'Cancel' }),
+    'the restore confirmation',
+  );
+  await page.getByRole('button', { name: 'Cancel' }).click();
+
+  const choosingAgain = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Restore Backup' }).click();
+  await (
+    await choosingAgain
+  ).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('milk') });
+  await expectAccessible(page, page.getByRole('alert'), 'a refused backup file');
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Shopping Items' }).click();
+  await page.getByRole('button', { name: 'Shopping List' }).click();
+  await page.getByRole('button', { name: 'Add Shopping Item' }).click();
+  await page.getByLabel('Carrot, Milk, chesse.. ').fill('Tea');
+  await page.getByLabel('10 Kg, 1 Pack').fill('1 Box');
+  await page.getByRole('button', { name: 'Add Item', exact: true }).click();
+  await page.getByRole('button', { name: 'Tea 1 Box', exact: true }).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expectAccessible(page, page.getByRole('status'), 'the undo bar');
 });

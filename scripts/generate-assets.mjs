@@ -557,6 +557,19 @@ function drawShoppingCartUpdate() {
   );
 }
 
+/** The mode selection's backup control: a sheet of the household's lists with a round-trip badge. */
+function drawBackup() {
+  const sheet = 'M96 40 H318 L416 138 V440 Q416 472 384 472 H96 Q64 472 64 440 V72 Q64 40 96 40 Z';
+  return svgDoc(
+    512,
+    512,
+    `<path d="${sheet}" fill="${C.white}" stroke="${C.ink}" stroke-width="32" stroke-linejoin="round"/>` +
+      `<path d="M318 40 V138 H416" fill="none" stroke="${C.ink}" stroke-width="32" stroke-linejoin="round"/>` +
+      `<path d="M130 200 H290 M130 270 H250 M130 340 H200" stroke="${C.ink}" stroke-width="30" stroke-linecap="round"/>` +
+      g(place(372, 376), refreshBadge(112)),
+  );
+}
+
 /** Things on the shelves of the open fridge (fridge-main picture coordinates). */
 function fridgeContents() {
   const carton = (x, y, color) =>
@@ -1174,6 +1187,7 @@ const stills = [
   ['update.png', drawUpdate, 512],
   ['shoppingCartUpdate.png', drawShoppingCartUpdate, 512],
   ['sortBestBefore.png', drawSortBestBefore, 512],
+  ['backup.png', drawBackup, 512],
 ];
 
 function write(file, bytes) {

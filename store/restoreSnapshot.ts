@@ -51,8 +51,11 @@ export function restoreSnapshot(
   reduced: RootState,
   _config: PersistConfig<RootState>,
 ): RootState {
-  const next: Record<string, unknown> = { ...reduced };
   if (!isFields(inbound)) return reduced;
+  const next: Record<string, unknown> = { ...reduced };
+  for (const slice of Object.keys(inbound)) {
+    if (slice !== '_persist' && !(slice in reduced)) next[slice] = inbound[slice];
+  }
   const current = reduced as unknown as Record<string, Fields>;
   const before = original as unknown as Record<string, Fields>;
   for (const slice of Object.keys(current)) {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
 import { freshStart, renderRoutes } from './render';
+import { stopSnapshotWriter } from './storage';
 
 // Start-up tests run on fake timers, but restoring the snapshot waits on setImmediate.
 const FAKE: Parameters<typeof jest.useFakeTimers>[0] = {
@@ -22,6 +23,8 @@ export async function startApp({
   /** Runs on the restored store before the screen is created. */
   before?: () => void | Promise<void>;
 } = {}) {
+  jest.useRealTimers();
+  await stopSnapshotWriter();
   jest.useFakeTimers(FAKE);
   if (!keep) await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(entries));

@@ -76,3 +76,7 @@ jest.mock('react-native/src/private/components/switch/specs/SwitchNativeComponen
   ...jest.requireActual('react-native/src/private/components/switch/specs/SwitchNativeComponent'),
   Commands: { setValue: jest.fn() },
 }));
+
+jest.mock('expo-file-system', () => require('./backupFiles').expoFileSystem);
+jest.mock('expo-sharing', () => require('./backupFiles').expoSharing);
+jest.mock('expo-document-picker', () => require('./backupFiles').expoDocumentPicker);

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { KeyValueStore } from '../store';
+import { KeyValueStore, persistConfig, persistor } from '../store';
 
 /** A write under the watched key, waiting for the test to let it through or fail it. */
 export type HeldWrite = {
@@ -49,4 +49,21 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
   });
+}
+
+/**
+ * Lets the current store's snapshot writer go idle: the queued changes are written at once and
+ * its write timer (which drains the queue one slice per tick and only then stops) runs out.
+ * Needs real timers. Call it before faking the clock: a write timer started on the real clock
+ * that ticks after that clears its handle through the fake clock, and so never stops.
+ */
+export async function idleSnapshotWriter(): Promise<void> {
+  await persistor.flush();
+  await new Promise((resolve) => setTimeout(resolve, persistConfig.throttle ?? 0));
+}
+
+/** As idleSnapshotWriter, but the current store queues no further changes either. */
+export async function stopSnapshotWriter(): Promise<void> {
+  persistor.pause();
+  await idleSnapshotWriter();
 }

@@ -4,7 +4,7 @@ export const Colors = {
   white: '#ffffff',
   /** Ordinary text. */
   black: '#000000',
-  /** Dark buttons: the dialog's update button and the shopping list's add bar. */
+  /** Dark buttons: the dialog's update button, the shopping list's add bar, the undo bar. */
   buttonBlack: '#252525',
   /** Dimmed text and frames: placeholders, input frames, the empty-list text, hints. */
   placeblack: '#00000097',
@@ -14,6 +14,6 @@ export const Colors = {
   plcblack: '#00000097',
   /** The refrigerator mode button. */
   refributtonColor: '#98DFEA',
-  /** The shopping mode button and every kit button. */
+  /** The shopping mode button, every kit button, the dialog's move button, the undo action. */
   shoppingbuttonColor: '#FFA630',
 } as const;

@@ -15,6 +15,7 @@ export const Images = {
   update: require('../assets/images/update.png'),
   shoppingCartUpdate: require('../assets/images/shoppingCartUpdate.png'),
   sortBestBefore: require('../assets/images/sortBestBefore.png'),
+  backup: require('../assets/images/backup.png'),
   homeGifAnime: require('../assets/images/homeGifAnime.gif'),
   listGifAnime: require('../assets/images/listGifAnime.gif'),
   animation_teaCup: require('../assets/animations/teaCup.json'),

@@ -3,8 +3,7 @@ import type { ScreenProps } from '../../app/navigationTypes';
 import {
   isBestBefore,
   ITEM_NAME_MISSING,
-  newRecordId,
-  recordDate,
+  newItemRecord,
   StorageKeys,
   WEIGHT_MISSING,
   type Category,
@@ -39,8 +38,7 @@ function categoryName(selection: Category | EmptyRecord): string | undefined {
   return typeof name === 'string' ? name : undefined;
 }
 
-// A new record by the house rules: a free id of the list, members in their stored order, a
-// best-before day only when one was chosen.
+// A new record by the house rules, with a best-before day only when one was chosen.
 function newRecord(
   list: readonly ItemRecord[],
   name: string,
@@ -48,12 +46,7 @@ function newRecord(
   CategoryType: string | undefined,
   bestBefore: string,
 ): ItemRecord {
-  const id = newRecordId(list);
-  const date = recordDate();
-  const record: ItemRecord =
-    CategoryType === undefined
-      ? { id, name, weight, date }
-      : { id, name, weight, CategoryType, date };
+  const record = newItemRecord(list, name, weight, CategoryType);
   return isBestBefore(bestBefore) ? { ...record, bestBefore } : record;
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { BannerSlot } from '../../app/ads';
@@ -16,7 +16,13 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ChangeMessage } from '../shared/ChangeMessage';
 import { BestBeforeInput, FieldLabel, formStyles } from '../shared/ItemForm';
-import { onClickAddItem, onClickBack, onClickShoppingAddItem } from './AddCategoryController';
+import { useOneAtATime } from '../shared/useOneAtATime';
+import {
+  onClickAddItem,
+  onClickBack,
+  onClickShoppingAddItem,
+  type AddOutcome,
+} from './AddCategoryController';
 
 /**
  * The add form, in the refrigerator variant while the mode flag is "Refri" and in the shopping
@@ -29,7 +35,6 @@ export function AddCategoryView({ navigation }: StackScreenProps<'AddCategory'>)
   const bestBefore = useAppSelector((state) => state.addCategorySlice.bestBefore);
   const dispatch = useAppDispatch();
   const [saveError, setSaveError] = useState('');
-  const saving = useRef(false);
 
   useEffect(() => {
     dispatch(setNameTextErrorAction(''));
@@ -45,15 +50,15 @@ export function AddCategoryView({ navigation }: StackScreenProps<'AddCategory'>)
   const back = useCallback(() => onClickBack({ navigation }), [navigation]);
 
   // One attempt at a time; a failed save keeps the form and says so until the next attempt.
-  const add = useCallback(async () => {
-    if (saving.current) return;
-    saving.current = true;
-    setSaveError('');
-    const handler = refrigerator ? onClickAddItem : onClickShoppingAddItem;
-    const outcome = await handler({ navigation });
-    saving.current = false;
-    if (outcome === 'failed') setSaveError(SAVE_ITEM_FAILED);
-  }, [navigation, refrigerator]);
+  const add = useOneAtATime(
+    useCallback(() => {
+      setSaveError('');
+      return (refrigerator ? onClickAddItem : onClickShoppingAddItem)({ navigation });
+    }, [navigation, refrigerator]),
+    useCallback((outcome: AddOutcome) => {
+      if (outcome === 'failed') setSaveError(SAVE_ITEM_FAILED);
+    }, []),
+  );
 
   return (
     <View style={formStyles.screen}>

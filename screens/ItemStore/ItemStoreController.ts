@@ -1,6 +1,6 @@
 import { navigateTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
-import { findById, StorageKeys, type ItemRecord } from '../../data';
+import { StorageKeys, type ItemRecord } from '../../data';
 import {
   setItemListAction,
   setItemModelObjAction,
@@ -8,7 +8,21 @@ import {
   setSortByBestBeforeAction,
   store,
 } from '../../store';
-import { storeList, withoutIndex, type ChangeOutcome } from '../shared/listChanges';
+import {
+  putBack,
+  removeById,
+  type ChangeOutcome,
+  type DeletedRecord,
+  type DeleteResult,
+} from '../shared/listChanges';
+
+function fridgeTarget(list: readonly ItemRecord[] | undefined) {
+  return {
+    key: StorageKeys.itemLists,
+    list: list ?? [],
+    publish: (next: ItemRecord[]) => store.dispatch(setItemListAction(next)),
+  };
+}
 
 /** A tap on a card: select its record and open the dialog over the grid. */
 export function onItemSingleClick(_props: ScreenProps, record: ItemRecord): void {
@@ -22,22 +36,25 @@ export function onClickOut(_props: ScreenProps): void {
 }
 
 /**
- * The dialog's delete: removes the first record with the selected id. The list is stored first
- * and published only once stored, so the grid never shows a change the next start would undo.
- * The dialog closes in every case.
+ * The dialog's delete: removes the first record with the selected id, published only once
+ * stored. The dialog closes in every case; a stored delete answers what an undo needs.
  */
-export async function onDeletePress(_props: ScreenProps): Promise<ChangeOutcome> {
+export async function onDeletePress(_props: ScreenProps): Promise<DeleteResult> {
   const { commonSlice, itemStoreSlice } = store.getState();
-  const list = commonSlice.itemList ?? [];
-  const index = findById(list, itemStoreSlice.itemModelObj.id);
-  let outcome: ChangeOutcome = 'unchanged';
-  if (index >= 0) {
-    const next = withoutIndex(list, index);
-    outcome = (await storeList(StorageKeys.itemLists, next)) ? 'saved' : 'failed';
-    if (outcome === 'saved') store.dispatch(setItemListAction(next));
-  }
+  const result = await removeById(
+    fridgeTarget(commonSlice.itemList),
+    itemStoreSlice.itemModelObj.id,
+  );
   store.dispatch(setItemStoreModelStatusAction(false));
-  return outcome;
+  return result;
+}
+
+/** The undo bar's button: the deleted record back in its old place, shown once stored. */
+export function onUndoDeletePress(
+  _props: ScreenProps,
+  deleted: DeletedRecord,
+): Promise<ChangeOutcome> {
+  return putBack(fridgeTarget(store.getState().commonSlice.itemList), deleted);
 }
 
 /** The dialog's update: close it and open the update form on the selected record. */

@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from '../../app/ads';
 import type { ScreenProps, TabScreenProps } from '../../app/navigationTypes';
-import { EmptyList, ItemListModel, ItemViewList } from '../../components';
-import { soonestFirst } from '../../data';
+import { EmptyList, ItemListModel, ItemViewList, UndoBar } from '../../components';
+import { ITEM_DELETED, soonestFirst } from '../../data';
 import { setItemStoreModelStatusAction } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors, Fonts, Images } from '../../theme';
@@ -14,10 +14,12 @@ import {
   onDeletePress,
   onItemSingleClick,
   onSortPress,
+  onUndoDeletePress,
   onUpdatePress,
 } from './ItemStoreController';
 import { RecordGrid } from '../shared/RecordGrid';
 import { useDialogClosedOnFocus } from '../shared/useDialogClosedOnFocus';
+import { useUndoDelete } from '../shared/useUndoDelete';
 import { useOneAtATime } from '../shared/useOneAtATime';
 
 /** The store tab: the refrigerator records as a grid of cards, or the empty placeholder. */
@@ -34,6 +36,7 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
 
   const closeDialog = useCallback(() => dispatch(setItemStoreModelStatusAction(false)), [dispatch]);
   useDialogClosedOnFocus(closeDialog, change);
+  const undo = useUndoDelete(itemList, change, (deleted) => onUndoDeletePress(props, deleted));
 
   const hasItems = itemList != null && itemList.length > 0;
   const shown = useMemo(
@@ -43,7 +46,7 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
   const close = () => onClickOut(props);
   const remove = useOneAtATime(
     useCallback(() => onDeletePress(props), [props]),
-    change.report,
+    undo.afterDelete,
   );
 
   return (
@@ -87,6 +90,7 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
         ) : (
           <EmptyList />
         )}
+        {undo.shown && <UndoBar message={ITEM_DELETED} onUndoClick={undo.undo} />}
       </View>
       <BannerSlot unit="ItemStoreBannerUnit" />
     </View>

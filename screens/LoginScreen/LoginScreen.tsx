@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from '../../app/ads';
@@ -10,7 +10,8 @@ import { setEmailAction, setLoginErrorAction } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors, Fonts, Images, screenSizeByHeight, screenSizeByWidth } from '../../theme';
 import { ChangeMessage } from '../shared/ChangeMessage';
-import { getStorageDetails, onClickGetStart } from './LoginController';
+import { useOneAtATime } from '../shared/useOneAtATime';
+import { getStorageDetails, onClickGetStart, type EntryOutcome } from './LoginController';
 import { NAME_KEYBOARD } from './nameKeyboard';
 
 const PROMPT = 'Create user name for the Kelvory App ';
@@ -32,7 +33,6 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   const loginStatus = useAppSelector((state) => state.loginSlice.loginStatus);
   const loginError = useAppSelector((state) => state.loginSlice.loginError);
   const dispatch = useAppDispatch();
-  const entering = useRef(false);
   const [unavailable, setUnavailable] = useState(false);
   const [entryFailed, setEntryFailed] = useState(false);
 
@@ -45,14 +45,10 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   const onName = useCallback((text: string) => dispatch(setEmailAction(text)), [dispatch]);
 
   // One entry at a time: a second press while the first is storing would store it twice.
-  const start = useCallback(() => {
-    if (entering.current) return;
-    entering.current = true;
-    void onClickGetStart({ navigation }).then((outcome) => {
-      entering.current = false;
-      setEntryFailed(outcome === 'failed');
-    });
-  }, [navigation]);
+  const start = useOneAtATime(
+    useCallback(() => onClickGetStart({ navigation }), [navigation]),
+    useCallback((outcome: EntryOutcome) => setEntryFailed(outcome === 'failed'), []),
+  );
 
   return (
     <KeyboardScrollView

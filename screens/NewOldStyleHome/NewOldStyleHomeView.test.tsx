@@ -5,7 +5,7 @@ import { BannerUnits } from '../../app/config';
 import { navigationRef } from '../../app/navigationRef';
 import { presetListToJson, SAVE_CHANGE_FAILED, SEED_LIST } from '../../data';
 import { freshStart, history, renderRoutes, stored } from '../../test/render';
-import { failWrites, holdWrites, settle } from '../../test/storage';
+import { failWrites, holdWrites, idleSnapshotWriter, settle } from '../../test/storage';
 
 const SEED_TEXT = presetListToJson(SEED_LIST);
 
@@ -53,6 +53,7 @@ afterEach(() => {
 
 describe('the remember grid', () => {
   it('after the name entry of a first start shows forty entries, all off, in seed order', async () => {
+    await idleSnapshotWriter();
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {

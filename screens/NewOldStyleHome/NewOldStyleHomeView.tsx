@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { BannerSlot } from '../../app/ads';
 import type { StackScreenProps } from '../../app/navigationTypes';
-import { BackHeader, SwitchItems } from '../../components';
+import { BackHeader, PictureButton, SwitchItems } from '../../components';
 import type { PresetItem } from '../../data';
 import { Colors, Images } from '../../theme';
 import { ChangeMessage } from '../shared/ChangeMessage';
@@ -14,25 +14,6 @@ const keyOf = (item: PresetItem) => String(item.id);
 
 // The forty presets are twenty rows: drawn at once, so a quick scroll never meets blank rows.
 const ROWS_AT_ONCE = 20;
-
-/** The header's right column: the cart that opens the shopping list. */
-function CartControl({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Shopping List"
-      onPress={onPress}
-      style={({ pressed }) => [styles.cart, pressed && styles.pressed]}
-    >
-      <Image
-        source={Images.grocerycart}
-        style={styles.cartPicture}
-        resizeMode="contain"
-        aria-hidden
-      />
-    </Pressable>
-  );
-}
 
 /** The items-to-remember screen: forty presets with a switch each, stored on every flip. */
 export function NewOldStyleHomeView(props: StackScreenProps<'NewOldStyleHome'>) {
@@ -51,7 +32,13 @@ export function NewOldStyleHomeView(props: StackScreenProps<'NewOldStyleHome'>) 
         <BackHeader
           onClickBack={back}
           headerTitle="Please select Items should to Remember"
-          right={<CartControl onPress={openShoppingList} />}
+          right={
+            <PictureButton
+              label="Shopping List"
+              source={Images.grocerycart}
+              onPress={openShoppingList}
+            />
+          }
         />
       </View>
       <View style={styles.body}>
@@ -75,7 +62,4 @@ const styles = StyleSheet.create({
   header: { flex: 1 },
   // A scroll container's own flex is not kept on the web: the band around it takes the share.
   body: { flex: 8 },
-  cart: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.5 },
-  cartPicture: { width: 30, height: 30 },
 });

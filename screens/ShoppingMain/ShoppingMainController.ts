@@ -1,14 +1,32 @@
 import { goBack, navigateTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
-import { findById, StorageKeys, type ItemRecord } from '../../data';
+import { findById, newItemRecord, StorageKeys, type ItemRecord } from '../../data';
 import {
+  setItemListAction,
   setShoppingItemModelAction,
   setShoppingListAction,
   setSingleShoppingItemAction,
   setTypeAppMainAction,
   store,
 } from '../../store';
-import { storeList, withoutIndex, type ChangeOutcome } from '../shared/listChanges';
+import {
+  putBack,
+  removeById,
+  storeList,
+  withoutIndex,
+  type ChangeOutcome,
+  type DeletedRecord,
+  type DeleteResult,
+  type MoveOutcome,
+} from '../shared/listChanges';
+
+function shoppingTarget(list: readonly ItemRecord[] | undefined) {
+  return {
+    key: StorageKeys.shoppingLists,
+    list: list ?? [],
+    publish: (next: ItemRecord[]) => store.dispatch(setShoppingListAction(next)),
+  };
+}
 
 /** The add bar: the add form, which shows its shopping variant in this mode. */
 export function onClickAddCart(props: ScreenProps): void {
@@ -32,22 +50,55 @@ export function onShoppingItemClick(_props: ScreenProps, record: ItemRecord): vo
 }
 
 /**
- * The dialog's delete: removes the first record with the selected id, storing the new list
- * before publishing it, so a failed write leaves list, key and grid in agreement. The dialog
- * closes in every case.
+ * The dialog's delete: removes the first record with the selected id, published only once
+ * stored, so a failed write leaves list, key and grid in agreement. The dialog closes in every
+ * case; a stored delete answers what an undo needs.
  */
-export async function onShoppingDeletePress(_props: ScreenProps): Promise<ChangeOutcome> {
+export async function onShoppingDeletePress(_props: ScreenProps): Promise<DeleteResult> {
   const { commonSlice, shoppingMainSlice } = store.getState();
-  const list = commonSlice.shoppingList ?? [];
-  const index = findById(list, shoppingMainSlice.singleShoppingItem.id);
-  let outcome: ChangeOutcome = 'unchanged';
-  if (index >= 0) {
-    const next = withoutIndex(list, index);
-    outcome = (await storeList(StorageKeys.shoppingLists, next)) ? 'saved' : 'failed';
-    if (outcome === 'saved') store.dispatch(setShoppingListAction(next));
-  }
+  const result = await removeById(
+    shoppingTarget(commonSlice.shoppingList),
+    shoppingMainSlice.singleShoppingItem.id,
+  );
+  store.dispatch(setShoppingItemModelAction(false));
+  return result;
+}
+
+/** The undo bar's button: the deleted record back in its old place, shown once stored. */
+export function onShoppingUndoDeletePress(
+  _props: ScreenProps,
+  deleted: DeletedRecord,
+): Promise<ChangeOutcome> {
+  return putBack(shoppingTarget(store.getState().commonSlice.shoppingList), deleted);
+}
+
+/**
+ * "Move To Fridge": the selected record becomes a new refrigerator record (same name, weight and
+ * category, today's date, a free id of the refrigerator list) and leaves the shopping list. The
+ * refrigerator list is stored first: when that fails nothing changes; when the shopping list
+ * then fails, the record stays on it too, so nothing is lost. Each list is published only once
+ * stored; the dialog closes in every case.
+ */
+export async function onMoveToFridgePress(_props: ScreenProps): Promise<MoveOutcome> {
+  const outcome = await moveSelectedToFridge();
   store.dispatch(setShoppingItemModelAction(false));
   return outcome;
+}
+
+async function moveSelectedToFridge(): Promise<MoveOutcome> {
+  const { commonSlice, shoppingMainSlice } = store.getState();
+  const shoppingList = commonSlice.shoppingList ?? [];
+  const fridgeList = commonSlice.itemList ?? [];
+  const index = findById(shoppingList, shoppingMainSlice.singleShoppingItem.id);
+  if (index < 0) return 'unchanged';
+  const { name, weight, CategoryType } = shoppingList[index];
+  const fridgeNext = [...fridgeList, newItemRecord(fridgeList, name, weight, CategoryType)];
+  if (!(await storeList(StorageKeys.itemLists, fridgeNext))) return 'failed';
+  store.dispatch(setItemListAction(fridgeNext));
+  const shoppingNext = withoutIndex(shoppingList, index);
+  if (!(await storeList(StorageKeys.shoppingLists, shoppingNext))) return 'stillListed';
+  store.dispatch(setShoppingListAction(shoppingNext));
+  return 'saved';
 }
 
 /**

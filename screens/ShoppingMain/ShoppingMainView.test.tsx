@@ -1,14 +1,15 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { SAVE_CHANGE_FAILED } from '../../data';
+import { MOVE_STILL_LISTED, recordDate, SAVE_CHANGE_FAILED } from '../../data';
 import type { ItemRecord } from '../../data/records';
 import {
+  setItemListAction,
   setShoppingItemModelAction,
   setShoppingListAction,
   setSingleShoppingItemAction,
   setTypeAppMainAction,
 } from '../../store';
-import { shoppingRecord } from '../../test/fixtures';
+import { fridgeRecord, shoppingRecord } from '../../test/fixtures';
 import { cardName, controlWrites, shownCards, storeListText } from '../../test/items';
 import {
   dispatch,
@@ -190,6 +191,75 @@ describe('shopping list', () => {
     expect(dialogShown()).toBe(false);
     expect(state().commonSlice.typeAppMain).toBe('Shopping');
     expect(await stored('shoppingLists')).toBe(JSON.stringify([bread, changed, milk]));
+  });
+
+  describe('Move To Fridge', () => {
+    const carrot = fridgeRecord({ id: 8 });
+    const dairyEggs = { ...eggs, CategoryType: 'Dairy' };
+
+    async function move(list: ItemRecord[], record: ItemRecord, failing?: string) {
+      await dispatch(setItemListAction([carrot]));
+      await storeListText('itemLists', [carrot]);
+      await openList(list);
+      if (failing) writes.fail(failing);
+      await pick(record);
+      await fireEvent.press(screen.getByLabelText('Move To Fridge'));
+    }
+
+    it.each([
+      ['without a category', eggs],
+      ['with its category', dairyEggs],
+    ])('moves a record %s: fridge stored first, then the shopping list', async (_, record) => {
+      await move([bread, record, milk], record);
+      await waitFor(() => expect(shownCards([bread, record, milk], 'shopping')).toHaveLength(2));
+      // The state snapshot may be written in between; the two lists go in this order.
+      expect(writes.keys.filter((key) => key !== 'persist:root')).toEqual([
+        'itemLists',
+        'shoppingLists',
+      ]);
+
+      const moved = state().commonSlice.itemList[1];
+      expect(moved).toEqual({ ...record, id: moved.id, date: recordDate() });
+      expect(Object.keys(moved)).toEqual(
+        ['id', 'name', 'weight', 'CategoryType', 'date'].filter((member) => member in record),
+      );
+      expect(moved.id).not.toBe(carrot.id);
+      expect(await stored('itemLists')).toBe(JSON.stringify([carrot, moved]));
+      expect(state().commonSlice.shoppingList).toEqual([bread, milk]);
+      expect(await stored('shoppingLists')).toBe(JSON.stringify([bread, milk]));
+      expect(shownCards([bread, record, milk], 'shopping')).toEqual([
+        cardName(bread, 'shopping'),
+        cardName(milk, 'shopping'),
+      ]);
+      expect(dialogShown()).toBe(false);
+      expect(screen.queryByRole('alert')).toBeNull();
+    });
+
+    it.each([
+      ['the refrigerator write fails: nothing changes', 'itemLists', SAVE_CHANGE_FAILED, [carrot]],
+      [
+        'the shopping write fails: the record is in both lists',
+        'shoppingLists',
+        MOVE_STILL_LISTED,
+        [carrot, 'moved'],
+      ],
+    ])('%s and the message says so', async (_, failing, message, fridge) => {
+      const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await move([bread, eggs], eggs, failing);
+      expect(await screen.findByText(message)).toBeTruthy();
+      const fridgeList = state().commonSlice.itemList;
+      expect(fridgeList).toHaveLength(fridge.length);
+      if (fridge.length > 1) expect(fridgeList[1]).toMatchObject({ name: 'Eggs', weight: '12' });
+      expect(await stored('itemLists')).toBe(JSON.stringify(fridgeList));
+      expect(state().commonSlice.shoppingList).toEqual([bread, eggs]);
+      expect(await stored('shoppingLists')).toBe(JSON.stringify([bread, eggs]));
+      expect(shownCards([bread, eggs], 'shopping')).toEqual([
+        cardName(bread, 'shopping'),
+        cardName(eggs, 'shopping'),
+      ]);
+      expect(dialogShown()).toBe(false);
+      expect(log).toHaveBeenCalled();
+    });
   });
 
   describe('focus', () => {

@@ -2,20 +2,24 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps, StackScreenProps } from '../../app/navigationTypes';
-import { BackHeader, EmptyList, ItemListModel, ShoppingList } from '../../components';
+import { BackHeader, EmptyList, ItemListModel, ShoppingList, UndoBar } from '../../components';
+import { ITEM_DELETED } from '../../data';
 import { setShoppingItemModelAction } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors, Fonts } from '../../theme';
 import { ChangeMessage, useChangeMessage } from '../shared/ChangeMessage';
 import { RecordGrid } from '../shared/RecordGrid';
 import { useDialogClosedOnFocus } from '../shared/useDialogClosedOnFocus';
+import { useUndoDelete } from '../shared/useUndoDelete';
 import { useOneAtATime } from '../shared/useOneAtATime';
 import {
   onClickAddCart,
   onClickBack,
   onClickOut,
+  onMoveToFridgePress,
   onShoppingDeletePress,
   onShoppingItemClick,
+  onShoppingUndoDeletePress,
   onUpdatePress,
 } from './ShoppingMainController';
 
@@ -31,11 +35,18 @@ export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'
 
   const closeDialog = useCallback(() => dispatch(setShoppingItemModelAction(false)), [dispatch]);
   useDialogClosedOnFocus(closeDialog, change);
+  const undo = useUndoDelete(shoppingList, change, (deleted) =>
+    onShoppingUndoDeletePress(props, deleted),
+  );
 
   const hasItems = shoppingList != null && shoppingList.length > 0;
   const close = () => onClickOut(props);
   const remove = useOneAtATime(
     useCallback(() => onShoppingDeletePress(props), [props]),
+    undo.afterDelete,
+  );
+  const moveToFridge = useOneAtATime(
+    useCallback(() => onMoveToFridgePress(props), [props]),
     change.report,
   );
 
@@ -55,6 +66,7 @@ export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'
             onClickOut={close}
             onUpdateClick={() => onUpdatePress(props)}
             onDeleteClick={remove}
+            onMoveClick={moveToFridge}
           />
         )}
         <ChangeMessage message={change.message} />
@@ -68,6 +80,7 @@ export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'
         ) : (
           <EmptyList />
         )}
+        {undo.shown && <UndoBar message={ITEM_DELETED} onUndoClick={undo.undo} />}
       </View>
       <Pressable
         accessibilityRole="button"

@@ -45,3 +45,8 @@ export async function onTwoSelectShown(_props: ScreenProps, now = new Date()): P
     ? ''
     : `${USE_SOON_TITLE}: ${body}`;
 }
+
+/** The backup control: the screen that saves and restores the stored data. */
+export function onClickBackup(props: ScreenProps): void {
+  navigateTo(props, 'Backup');
+}

@@ -7,7 +7,9 @@ import { Provider } from 'react-redux';
 import { BannerUnits } from '../../app/config';
 import { Navigator } from '../../app/Navigator';
 import { setTypeAppMainAction } from '../../store';
+import { Images } from '../../theme';
 import { pass, startApp } from '../../test/entry';
+import { pictures } from '../../test/kit';
 import { currentStore, freshStart, history, state, store, storeSeedList } from '../../test/render';
 
 jest.mock('expo-notifications', () => require('../../test/expoNotifications'));
@@ -44,12 +46,14 @@ describe('the mode selection', () => {
     expect(state().commonSlice.typeAppMain).toBe('');
   });
 
-  it('shows its heading, picture, the two bars in their colours and its banner', async () => {
+  it('shows its heading, the backup control, picture, two bars in their colours, the banner', async () => {
     await freshStart();
     await renderModeSelection();
     expect(screen.getByText('Select Reminder Category')).toBeOnTheScreen();
     const bars = screen.getAllByRole('button').map((bar) => bar.props.accessibilityLabel);
-    expect(bars).toEqual(['Refrigerator', 'Shopping Items']);
+    expect(bars).toEqual(['Backup', 'Refrigerator', 'Shopping Items']);
+    expect(pictures().map((node) => node.props.source)).toEqual([Images.backup, Images.fridgemain]);
+    expect(pictures()[0].parent).toBe(screen.getByRole('button', { name: 'Backup' }));
     const colour = (name: string) =>
       StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
     expect([colour('Refrigerator'), colour('Shopping Items')]).toEqual(['#98DFEA', '#FFA630']);

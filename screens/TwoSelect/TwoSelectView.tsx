@@ -3,10 +3,16 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from '../../app/ads';
 import type { StackScreenProps } from '../../app/navigationTypes';
+import { PictureButton } from '../../components';
 import { setTypeAppMainAction } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { Colors, Fonts, Images, screenSizeByHeight, screenSizeByWidth } from '../../theme';
-import { onClickRefrigator, onClickShopping, onTwoSelectShown } from './TwoSelectController';
+import {
+  onClickBackup,
+  onClickRefrigator,
+  onClickShopping,
+  onTwoSelectShown,
+} from './TwoSelectController';
 
 // Worked out once, from the window size at start.
 const pictureSize = { width: screenSizeByWidth(95), height: screenSizeByHeight(38) };
@@ -47,11 +53,18 @@ export function TwoSelectView({ navigation }: StackScreenProps<'TwoSelect'>) {
 
   const refrigerator = useCallback(() => onClickRefrigator({ navigation }), [navigation]);
   const shopping = useCallback(() => onClickShopping({ navigation }), [navigation]);
+  const backup = useCallback(() => onClickBackup({ navigation }), [navigation]);
 
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
-        <Text style={styles.heading}>Select Reminder Category</Text>
+        <View style={styles.top}>
+          <View style={styles.side} />
+          <Text style={styles.heading}>Select Reminder Category</Text>
+          <View style={styles.side}>
+            <PictureButton label="Backup" source={Images.backup} onPress={backup} />
+          </View>
+        </View>
         {notice !== '' && (
           <Text accessibilityRole="alert" style={styles.notice}>
             {notice}
@@ -71,6 +84,9 @@ export function TwoSelectView({ navigation }: StackScreenProps<'TwoSelect'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   content: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  // The heading centred between two equal columns; the right one holds the backup control.
+  top: { width: '100%', flexDirection: 'row', alignItems: 'center' },
+  side: { flex: 1, alignSelf: 'stretch', minHeight: 46 },
   heading: { fontFamily: Fonts.semibold, fontSize: 18, color: Colors.black },
   notice: {
     fontFamily: Fonts.regular,

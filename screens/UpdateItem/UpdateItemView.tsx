@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardScrollView } from '../../app/keyboard';
@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors, Fonts } from '../../theme';
 import { ChangeMessage, useChangeMessage } from '../shared/ChangeMessage';
 import { BestBeforeInput, FieldLabel, formStyles } from '../shared/ItemForm';
+import { useOneAtATime } from '../shared/useOneAtATime';
 import { onClickBack, onClickUpdateItem } from './UpdateItemController';
 
 const HINT = 'Please Update Your Weight of item with after increase or decrease Weight';
@@ -50,14 +51,10 @@ export function UpdateItemView(props: StackScreenProps<'UpdateItem'>) {
   }, [dispatch, fridge, fridgeSelection, shoppingSelection]);
 
   // One submit at a time: a second press while the list is being stored would go back twice.
-  const submitting = useRef(false);
-  const submit = () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    void onClickUpdateItem(props)
-      .then(change.report)
-      .finally(() => (submitting.current = false));
-  };
+  const submit = useOneAtATime(
+    useCallback(() => onClickUpdateItem(props), [props]),
+    change.report,
+  );
 
   return (
     <View style={formStyles.screen}>

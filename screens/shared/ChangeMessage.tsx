@@ -1,9 +1,14 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { SAVE_CHANGE_FAILED } from '../../data';
+import { MOVE_STILL_LISTED, SAVE_CHANGE_FAILED } from '../../data';
 import { Colors, Fonts } from '../../theme';
-import type { ChangeOutcome } from './listChanges';
+import type { MoveOutcome } from './listChanges';
+
+const OUTCOME_MESSAGES: Partial<Record<MoveOutcome | 'invalid', string>> = {
+  failed: SAVE_CHANGE_FAILED,
+  stillListed: MOVE_STILL_LISTED,
+};
 
 /**
  * The screen-local message about the last delete or update: set when the change could not be
@@ -13,8 +18,8 @@ export type ChangeMessageState = ReturnType<typeof useChangeMessage>;
 
 export function useChangeMessage() {
   const [message, setMessage] = useState('');
-  const report = useCallback((outcome: ChangeOutcome | 'invalid') => {
-    setMessage(outcome === 'failed' ? SAVE_CHANGE_FAILED : '');
+  const report = useCallback((outcome: MoveOutcome | 'invalid') => {
+    setMessage(OUTCOME_MESSAGES[outcome] ?? '');
   }, []);
   const clear = useCallback(() => setMessage(''), []);
   return { message, report, clear };

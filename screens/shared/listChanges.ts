@@ -1,4 +1,4 @@
-import type { ItemRecord, StorageKeys } from '../../data';
+import { findById, type ItemRecord, type StorageKeys } from '../../data';
 import { saveItemList } from '../../store';
 
 /**
@@ -6,6 +6,24 @@ import { saveItemList } from '../../store';
  * (then nothing changed). The grids and the update form show a message for 'failed'.
  */
 export type ChangeOutcome = 'saved' | 'unchanged' | 'failed';
+
+/**
+ * How a move from the shopping list into the refrigerator ended: as a change, or 'stillListed'
+ * when the record reached the refrigerator but could not be taken off the shopping list.
+ */
+export type MoveOutcome = ChangeOutcome | 'stillListed';
+
+/** A record taken off a list by a delete, with what an undo needs to put it back. */
+export type DeletedRecord = {
+  record: ItemRecord;
+  /** Its position before the delete. */
+  index: number;
+  /** The list as the delete left it; an undo applies only while the list is still this one. */
+  after: readonly ItemRecord[];
+};
+
+/** A delete's outcome, and the record taken off when it was stored. */
+export type DeleteResult = { outcome: ChangeOutcome; deleted?: DeletedRecord };
 
 /** A new list without the record at `index`; the other records stay the same objects, in order. */
 export function withoutIndex(list: readonly ItemRecord[], index: number): ItemRecord[] {
@@ -38,4 +56,38 @@ export async function storeList(
     console.warn(`Could not store the list under "${key}":`, error);
     return false;
   }
+}
+
+type ListTarget = {
+  key: (typeof StorageKeys)['itemLists' | 'shoppingLists'];
+  list: readonly ItemRecord[];
+  /** Puts a stored list into the state. */
+  publish(next: ItemRecord[]): void;
+};
+
+/**
+ * Removes the first record with the id. The list is stored first and published only once
+ * stored, so the grid never shows a change the next start would undo.
+ */
+export async function removeById(target: ListTarget, id: unknown): Promise<DeleteResult> {
+  const { key, list, publish } = target;
+  const index = findById(list, id);
+  if (index < 0) return { outcome: 'unchanged' };
+  const next = withoutIndex(list, index);
+  if (!(await storeList(key, next))) return { outcome: 'failed' };
+  publish(next);
+  return { outcome: 'saved', deleted: { record: list[index], index, after: next } };
+}
+
+/**
+ * Puts a deleted record back in its old place, the same object, once stored. A list changed
+ * since the delete is left alone: the undo no longer applies to it.
+ */
+export async function putBack(target: ListTarget, deleted: DeletedRecord): Promise<ChangeOutcome> {
+  const { key, list, publish } = target;
+  if (list !== deleted.after) return 'unchanged';
+  const next = [...list.slice(0, deleted.index), deleted.record, ...list.slice(deleted.index)];
+  if (!(await storeList(key, next))) return 'failed';
+  publish(next);
+  return 'saved';
 }

@@ -1,0 +1,91 @@
+// Refused writes: with the page's IndexedDB refusing every write, each write site says so in red
+// and leaves the screen as stored; after the refusal is lifted and the app restarted, storage
+// holds what the screen showed.
+import { expect, SEED_JSON, storedEntries, test } from './fixtures';
+import {
+  CHANGES,
+  installWriteRefusal,
+  laterStart,
+  MODE_SELECTION,
+  refuseWrites,
+  SAVE_NAME_FAILED,
+  STORED,
+} from './faultSteps';
+
+test.describe('a refused write', () => {
+  for (const [label, { reach, press, message, kept }] of CHANGES) {
+    test(`${label}: says so, keeps the screen as stored, and storage agrees after a restart`, async ({
+      page,
+    }) => {
+      await installWriteRefusal(page);
+      await laterStart(page, STORED);
+      await reach(page);
+      await refuseWrites(page, true);
+      await press(page);
+      await expect(page.getByText(message)).toBeVisible();
+      await kept(page);
+
+      await refuseWrites(page, false);
+      await page.reload();
+      await expect(page.getByText(MODE_SELECTION)).toBeVisible();
+      const stored = await storedEntries(page);
+      expect(stored.itemLists).toBe(STORED.itemLists);
+      expect(stored.shoppingLists).toBe(STORED.shoppingLists);
+      expect(stored.itemList).toBe(SEED_JSON);
+    });
+  }
+
+  test('name entry: keeps the form and the name, stores no mark, and a later try succeeds', async ({
+    page,
+  }) => {
+    await installWriteRefusal(page);
+    await page.goto('/');
+    await page.getByLabel('Enter Your Name').fill('Ann');
+    await refuseWrites(page, true);
+    await page.getByRole('button', { name: 'Get Start' }).click();
+    await expect(page.getByText(SAVE_NAME_FAILED)).toBeVisible();
+    await expect(page.getByLabel('Enter Your Name')).toHaveValue('Ann');
+    expect((await storedEntries(page)).loginStatus).toBeUndefined();
+
+    await refuseWrites(page, false);
+    await page.getByRole('button', { name: 'Get Start' }).click();
+    await expect(page.getByText(MODE_SELECTION)).toBeVisible();
+    await page.reload();
+    await expect(page.getByText(MODE_SELECTION)).toBeVisible();
+    expect(await storedEntries(page)).toMatchObject({
+      name: 'Ann',
+      loginStatus: 'login',
+      itemList: SEED_JSON,
+    });
+  });
+});
+
+test.describe('a store that cannot be opened', () => {
+  for (const [label, script] of [
+    [
+      'failing to open',
+      () => {
+        indexedDB.open = () => {
+          throw new DOMException('No storage', 'UnknownError');
+        };
+      },
+    ],
+    [
+      'blocked',
+      () => {
+        indexedDB.open = function () {
+          const request = {} as IDBOpenDBRequest;
+          setTimeout(() => request.onblocked?.(new Event('blocked') as IDBVersionChangeEvent));
+          return request;
+        };
+      },
+    ],
+  ] as const) {
+    test(`${label}: the first screen says so and asks for no name`, async ({ page }) => {
+      await page.addInitScript(script);
+      await page.goto('/');
+      await expect(page.getByText("This device's storage cannot be opened")).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Get Start' })).toHaveCount(0);
+    });
+  }
+});
