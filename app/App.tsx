@@ -1,5 +1,3 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, type ReactNode } from 'react';
@@ -7,30 +5,26 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { persistor, store } from '../store';
-import { Fonts } from '../theme';
 import { startAds } from './ads';
 import { AppColumn } from './AppColumn';
+import { FONT_FACES } from './fontFaces';
 import { KeyboardProvider } from './keyboard';
 import { Navigator } from './Navigator';
 import { RecoveryBoundary } from './RecoveryBoundary';
 import { ReminderSync } from './ReminderSync';
 
-const FONT_FACES = {
-  [Fonts.regular]: Poppins_400Regular,
-  [Fonts.semibold]: Poppins_600SemiBold,
-};
-
 /** Shows nothing until both faces are loaded, so no text is ever drawn in a fallback face. */
-function FontGate({ children }: { children: ReactNode }) {
-  const [loaded, error] = useFonts(FONT_FACES);
-  return loaded || error ? <>{children}</> : null;
+function FontGate({ ready, children }: { ready: boolean; children: ReactNode }) {
+  return ready ? <>{children}</> : null;
 }
 
 /**
  * The root: the app's column, store, persistence gate (with the reminder kept in step), keyboard
- * provider, the safety net, then the navigator.
+ * provider, the safety net, then the navigator. The faces start loading with the root, while the
+ * snapshot is still being restored.
  */
 export function App() {
+  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
     startAds();
@@ -41,7 +35,7 @@ export function App() {
       <Provider store={store}>
         <PersistGate persistor={persistor} loading={null}>
           <ReminderSync />
-          <FontGate>
+          <FontGate ready={fontsLoaded || fontError != null}>
             <KeyboardProvider>
               <RecoveryBoundary>
                 {(route, generation) => (

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { Images, SharedStyles } from '../theme';
+import { AnimatedPicture } from './AnimatedPicture';
 
 // The tab's label names it: the icons only decorate.
 const styles = StyleSheet.create({ gif: { width: 35, height: 35 } });
@@ -10,7 +10,7 @@ const styles = StyleSheet.create({ gif: { width: 35, height: 35 } });
 export function ButtomHomeAni() {
   return (
     <View style={SharedStyles.contentTopView} aria-hidden>
-      <Image source={Images.homeGifAnime} style={styles.gif} autoplay alt="" />
+      <AnimatedPicture source={Images.homeGifAnime} style={styles.gif} />
     </View>
   );
 }
@@ -19,7 +19,7 @@ export function ButtomHomeAni() {
 export function ButtomListAni() {
   return (
     <View style={SharedStyles.contentTopView} aria-hidden>
-      <Image source={Images.listGifAnime} style={styles.gif} autoplay alt="" />
+      <AnimatedPicture source={Images.listGifAnime} style={styles.gif} />
     </View>
   );
 }

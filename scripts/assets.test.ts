@@ -155,7 +155,7 @@ describe('teaCup.json', () => {
       op: 71.0000028918893,
       ddd: 0,
     });
-    expect(fs.statSync(file).size).toBeLessThan(1.5 * 1024 * 1024);
+    expect(fs.statSync(file).size).toBeLessThan(100 * 1024);
   });
 
   it('embeds its frame pictures as 1080x1080 PNGs named image_0, image_1, …', () => {
@@ -171,33 +171,53 @@ describe('teaCup.json', () => {
     expect(distinct.size).toBe(doc.assets.length);
   });
 
-  it('uses one still, full-size image layer per picture', () => {
+  it('uses each picture in a flat, full-size image layer over the whole loop', () => {
     const ids = doc.assets.map((a: { id: string }) => a.id);
     expect(doc.layers.map((l: { refId: string }) => l.refId).sort()).toEqual([...ids].sort());
     for (const layer of doc.layers) {
-      expect(layer).toMatchObject({ ddd: 0, ty: 2, sr: 1, ao: 0, bm: 0 });
-      expect(typeof layer.ind).toBe('number');
-      expect(typeof layer.nm).toBe('string');
-      expect(layer.st).toBe(layer.ip);
-      const { o, r, p, a, s } = layer.ks;
-      expect(o).toMatchObject({ a: 0, k: 100 });
-      expect(r).toMatchObject({ a: 0, k: 0 });
-      expect(p.a).toBe(0);
-      expect(p.k.slice(0, 2)).toEqual([540, 540]);
-      expect(a.a).toBe(0);
-      expect(a.k.slice(0, 2)).toEqual([540, 540]);
-      expect(s.a).toBe(0);
-      expect(s.k.slice(0, 2)).toEqual([100, 100]);
+      expect(layer).toMatchObject({ ddd: 0, ty: 2, sr: 1, ao: 0, bm: 0, ip: 0, st: 0 });
+      expect(layer.op).toBeGreaterThanOrEqual(71);
+      expect(layer.ks.r).toMatchObject({ a: 0, k: 0 });
+      expect(layer.ks.a).toMatchObject({ a: 0, k: [540, 540, 0] });
+      expect(layer.ks.s).toMatchObject({ a: 0, k: [100, 100, 100] });
     }
   });
 
-  it('shows exactly one layer at every frame from 0 to 70', () => {
-    const visible = (f: number) =>
-      doc.layers.filter((l: { ip: number; op: number }) => l.ip <= f && f < l.op).length;
-    const counts = Array.from({ length: 71 }, (_, f) => visible(f));
-    expect(counts).toEqual(Array(71).fill(1));
-    // Every layer gets on screen for a frame at least.
-    for (const layer of doc.layers) expect(layer.op - layer.ip).toBeGreaterThanOrEqual(1);
+  type Keyframe = { t: number; s: number[] };
+  // A layer property's value at a frame: the still value, or the straight line between keyframes.
+  const valueAt = (prop: { a: number; k: unknown }, f: number): number[] => {
+    if (prop.a === 0) return ([] as number[]).concat(prop.k as number | number[]);
+    const keys = prop.k as Keyframe[];
+    const next = keys.findIndex((key) => key.t > f);
+    if (next <= 0) return keys[next === 0 ? 0 : keys.length - 1].s;
+    const [a, b] = [keys[next - 1], keys[next]];
+    return a.s.map((v, i) => v + ((b.s[i] - v) * (f - a.t)) / (b.t - a.t));
+  };
+
+  it('keeps the cup still while each wisp rises, shows and fades before it starts again', () => {
+    const [cup, ...steam] = [...doc.layers].reverse();
+    for (let f = 0; f <= 71; f++) {
+      expect(valueAt(cup.ks.p, f)).toEqual([540, 540, 0]);
+      expect(valueAt(cup.ks.o, f)).toEqual([100]);
+    }
+    expect(steam).toHaveLength(3);
+    for (const wisp of steam) {
+      const frames = Array.from({ length: 71 }, (_, f) => f + 0.5);
+      const opacity = frames.map((f) => valueAt(wisp.ks.o, f)[0]);
+      expect(Math.max(...opacity)).toBeGreaterThan(90);
+      expect(Math.min(...opacity)).toBeLessThan(15);
+      // Between two frames it only rises, except where it starts again, unseen.
+      frames.slice(1).forEach((f, i) => {
+        const [, before] = valueAt(wisp.ks.p, frames[i]);
+        const [, after] = valueAt(wisp.ks.p, f);
+        if (after > before) expect(valueAt(wisp.ks.o, f)[0]).toBeLessThan(15);
+      });
+    }
+    // The wisps are out of step with each other.
+    const shown = steam.map(
+      (w: { ks: { o: { a: number; k: unknown } } }) => valueAt(w.ks.o, 10)[0],
+    );
+    expect(new Set(shown.map(Math.round)).size).toBe(3);
   });
 });
 

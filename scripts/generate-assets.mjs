@@ -3,7 +3,7 @@
 // renders them with resvg and writes:
 //   assets/images/*.png        still pictures, transparent background
 //   assets/images/*.gif        animated tab icons, looping forever
-//   assets/animations/teaCup.json  the loading animation (image-sequence Lottie)
+//   assets/animations/teaCup.json  the loading animation (Lottie: a cup and moving steam)
 //   public/icons/*.png         the web app's icons: 192 and 512, a maskable 512, the touch icon
 //
 // Usage: node scripts/generate-assets.mjs [--out DIR]
@@ -12,6 +12,7 @@
 
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import resvg from '@resvg/resvg-js';
 import gifenc from 'gifenc';
@@ -863,48 +864,48 @@ function listFrame(progress) {
 // The tea cup loading animation (1080x1080)
 
 const TEA_FRAMES = 71; // composition frames 0..70
-const TEA_PICTURES = 24;
+const TEA_STEAM = [
+  { x: 450, phase: 0 },
+  { x: 545, phase: 1 / 3 },
+  { x: 640, phase: 2 / 3 },
+];
+// A wisp rises this far over one loop; its picture is drawn halfway up.
+const STEAM_RISE = 180;
 
-function teaCupPicture(t) {
-  // t in [0,1): position in the loop. Everything that moves is periodic in t.
+const steamDefs =
+  `<linearGradient id="steamFade" gradientUnits="userSpaceOnUse" x1="0" y1="430" x2="0" y2="20">` +
+  `<stop offset="0" stop-color="${C.steam}" stop-opacity="0.35"/>` +
+  `<stop offset="0.35" stop-color="${C.steam}" stop-opacity="1"/>` +
+  `<stop offset="0.75" stop-color="${C.steam}" stop-opacity="0.8"/>` +
+  `<stop offset="1" stop-color="${C.steam}" stop-opacity="0"/>` +
+  `</linearGradient>`;
+
+/** One wisp of steam in its column, halfway through its rise; the layer moves and fades it. */
+function teaSteamPicture(c) {
+  const { x } = TEA_STEAM[c];
+  const bottom = 505 - STEAM_RISE / 2;
+  const length = 220;
+  const pts = [];
+  const steps = 64;
+  for (let s = 0; s <= steps; s++) {
+    const y = bottom - (s / steps) * length;
+    const rise = (505 - y) / 400; // 0 at the cup, 1 near the top
+    const amp = 12 + 24 * rise;
+    pts.push([x + amp * Math.sin((y / 230) * Math.PI * 2 + c * 2.1), y]);
+  }
+  const d = 'M' + pts.map(([a, b]) => `${n(a)} ${n(b)}`).join(' L');
+  const body = `<path d="${d}" fill="none" stroke="url(#steamFade)" stroke-width="32" stroke-linecap="round" stroke-linejoin="round"/>`;
+  return svgDoc(1080, 1080, body, steamDefs);
+}
+
+/** The cup on its saucer, which stands still under the steam. */
+function teaCupPicture() {
   const cx = 540;
   const rimY = 560;
   const rimRX = 250;
   const rimRY = 52;
   const cup = `M${cx - rimRX} ${rimY} C${cx - rimRX} 700 ${cx - 160} 812 ${cx} 812 C${cx + 160} 812 ${cx + rimRX} 700 ${cx + rimRX} ${rimY} Z`;
-  let steam = '';
-  const columns = [
-    { x: 450, phase: 0 },
-    { x: 545, phase: 1 / 3 },
-    { x: 640, phase: 2 / 3 },
-  ];
-  columns.forEach(({ x, phase }, c) => {
-    // Each wisp rises from the tea and fades out; its wave travels upwards too.
-    const p = (t + phase) % 1;
-    const bottom = 505 - p * 180;
-    const length = 220;
-    const pts = [];
-    const steps = 64;
-    for (let s = 0; s <= steps; s++) {
-      const y = bottom - (s / steps) * length;
-      const rise = (505 - y) / 400; // 0 at the cup, 1 near the top
-      const amp = 12 + 24 * rise;
-      const xx = x + amp * Math.sin((y / 230) * Math.PI * 2 + t * Math.PI * 2 + c * 2.1);
-      pts.push([xx, y]);
-    }
-    const d = 'M' + pts.map(([a, b]) => `${n(a)} ${n(b)}`).join(' L');
-    const opacity = Math.pow(Math.sin(Math.PI * p), 0.6);
-    steam += `<path d="${d}" fill="none" stroke="url(#steamFade)" stroke-width="32" stroke-linecap="round" stroke-linejoin="round" opacity="${n(opacity)}"/>`;
-  });
-  const defs =
-    `<linearGradient id="steamFade" gradientUnits="userSpaceOnUse" x1="0" y1="520" x2="0" y2="110">` +
-    `<stop offset="0" stop-color="${C.steam}" stop-opacity="0.35"/>` +
-    `<stop offset="0.35" stop-color="${C.steam}" stop-opacity="1"/>` +
-    `<stop offset="0.75" stop-color="${C.steam}" stop-opacity="0.8"/>` +
-    `<stop offset="1" stop-color="${C.steam}" stop-opacity="0"/>` +
-    `</linearGradient>`;
   const body =
-    steam +
     // saucer
     `<ellipse cx="${cx}" cy="832" rx="340" ry="76" fill="${C.tealDark}"/>` +
     `<ellipse cx="${cx}" cy="818" rx="340" ry="72" fill="${C.tealLight}"/>` +
@@ -934,7 +935,7 @@ function teaCupPicture(t) {
     `<rect x="${cx + 214}" y="${rimY + 80}" width="60" height="70" rx="8" fill="${C.yellow}"/>` +
     `<circle cx="${cx + 244}" cy="${rimY + 96}" r="7" fill="#fff"/>` +
     `<path d="M${cx + 228} ${rimY + 122} h32" stroke="${C.yellowDeep}" stroke-width="8" stroke-linecap="round"/>`;
-  return svgDoc(1080, 1080, body, defs);
+  return svgDoc(1080, 1080, body);
 }
 
 // ---------------------------------------------------------------------------
@@ -1002,45 +1003,123 @@ function listGif() {
   return encodeGif(steps.map(({ p, delay }) => ({ svg: listFrame(p), delay })));
 }
 
-function teaCupLottie() {
-  const assets = [];
-  const layers = [];
-  for (let i = 0; i < TEA_PICTURES; i++) {
-    idCounter = 0;
-    const png = renderPng(teaCupPicture(i / TEA_PICTURES), 1080);
-    const id = `image_${i}`;
-    assets.push({
-      id,
-      w: 1080,
-      h: 1080,
-      u: '',
-      p: `data:image/png;base64,${png.toString('base64')}`,
-      e: 1,
-    });
-    const ip = Math.round((i * TEA_FRAMES) / TEA_PICTURES);
-    const op = Math.round(((i + 1) * TEA_FRAMES) / TEA_PICTURES);
-    layers.push({
-      ddd: 0,
-      ind: i + 1,
-      ty: 2,
-      nm: `teaCup_${i}`,
-      cl: 'png',
-      refId: id,
-      sr: 1,
-      ks: {
-        o: { a: 0, k: 100, ix: 11 },
-        r: { a: 0, k: 0, ix: 10 },
-        p: { a: 0, k: [540, 540, 0], ix: 2 },
-        a: { a: 0, k: [540, 540, 0], ix: 1 },
-        s: { a: 0, k: [100, 100, 100], ix: 6 },
-      },
-      ao: 0,
-      ip,
-      op,
-      st: ip,
-      bm: 0,
-    });
+/**
+ * Renders SVG to an indexed-colour PNG: at most 256 colours (transparency included) from a
+ * palette quantised over the picture, each pixel one byte. The loading animation's pictures
+ * are flat shapes, so this keeps their look at a small part of the true-colour size.
+ */
+function renderPalettePng(svg, width) {
+  const img = renderRgba(svg, width);
+  const palette = quantize(img.data, 256, { format: 'rgba4444', oneBitAlpha: false });
+  const index = applyPalette(img.data, palette, 'rgba4444');
+  const rows = Buffer.alloc((width + 1) * img.height);
+  for (let y = 0; y < img.height; y++) {
+    rows[y * (width + 1)] = 0; // no filter: indices pack best as they are
+    rows.set(index.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
   }
+  const chunk = (type, data) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'ascii');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(img.height, 4);
+  ihdr.set([8, 3, 0, 0, 0], 8); // 8-bit indices, palette colour, no interlace
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('PLTE', Buffer.from(palette.flatMap(([r, g, b]) => [r, g, b]))),
+    chunk('tRNS', Buffer.from(palette.map((c) => c[3] ?? 255))),
+    chunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const still = (k) => ({ a: 0, k });
+// Keyframes with straight-line easing between them.
+const linear = (frames) => ({
+  a: 1,
+  k: frames.map(([t, s], i) =>
+    i === frames.length - 1 ? { t, s } : { t, s, i: { x: [1], y: [1] }, o: { x: [0], y: [0] } },
+  ),
+});
+
+/**
+ * A wisp's motion over the loop: it rises steadily and fades in and out, starting again from
+ * the cup at the moment it is invisible. Answers the position and opacity keyframes.
+ */
+function steamMotion(phase) {
+  const wrap = (1 - phase) * TEA_FRAMES; // frame at which the wisp starts again from the cup
+  const at = (f) => {
+    const p = (f / TEA_FRAMES + phase) % 1;
+    return { y: 540 + STEAM_RISE * (0.5 - p), o: 100 * Math.pow(Math.sin(Math.PI * p), 0.6) };
+  };
+  const samples = [];
+  for (let k = 0; k <= 24; k++) samples.push((k * TEA_FRAMES) / 24);
+  const times = [...new Set([...samples, wrap].filter((f) => f <= TEA_FRAMES))].sort(
+    (a, b) => a - b,
+  );
+  const position = [];
+  const opacity = [];
+  for (const f of times) {
+    // At the wrap the wisp ends its rise (invisible) and, a moment later, starts again.
+    const end = f === wrap && f > 0 ? { y: 540 - STEAM_RISE / 2, o: 0 } : at(f);
+    position.push([n(f), [540, n(end.y), 0]]);
+    opacity.push([n(f), [n(end.o)]]);
+    if (f === wrap && f > 0 && f < TEA_FRAMES) {
+      position.push([n(f + 0.01), [540, n(540 + STEAM_RISE / 2), 0]]);
+      opacity.push([n(f + 0.01), [0]]);
+    }
+  }
+  return { p: linear(position), o: linear(opacity) };
+}
+
+/**
+ * The loading animation: the still cup and three wisps of steam, each its own small picture,
+ * moved and faded by its layer's transform over the 71 frames of the loop.
+ */
+function teaCupLottie() {
+  idCounter = 0;
+  const pictures = [teaCupPicture(), ...TEA_STEAM.map((_, c) => teaSteamPicture(c))];
+  const assets = pictures.map((svg, i) => ({
+    id: `image_${i}`,
+    w: 1080,
+    h: 1080,
+    u: '',
+    p: `data:image/png;base64,${renderPalettePng(svg, 1080).toString('base64')}`,
+    e: 1,
+  }));
+  const motions = [
+    { p: still([540, 540, 0]), o: still(100) },
+    ...TEA_STEAM.map(({ phase }) => steamMotion(phase)),
+  ];
+  // Lottie draws the first layer on top: the steam above the cup.
+  const names = ['teaCup', 'steam_0', 'steam_1', 'steam_2'];
+  const layers = [3, 2, 1, 0].map((i, order) => ({
+    ddd: 0,
+    ind: order + 1,
+    ty: 2,
+    nm: names[i],
+    cl: 'png',
+    refId: `image_${i}`,
+    sr: 1,
+    ks: {
+      o: { ...motions[i].o, ix: 11 },
+      r: { ...still(0), ix: 10 },
+      p: { ...motions[i].p, ix: 2 },
+      a: { ...still([540, 540, 0]), ix: 1 },
+      s: { ...still([100, 100, 100]), ix: 6 },
+    },
+    ao: 0,
+    ip: 0,
+    op: 71.0000028918893,
+    st: 0,
+    bm: 0,
+  }));
   const doc = {
     v: '5.5.7',
     fr: 29.9700012207031,

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Installs what a clean machine lacks, then runs every check: format, lint, types, unit and
-# screen tests, the browser journeys on the web export, and the Android and iOS bundles (which
-# prove that the native-only imports resolve).
+# screen tests, the browser journeys on the web export, a small benchmark run, and the Android
+# and iOS bundles (which prove that the native-only imports resolve).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 # install and every check run under the pinned Node (fetched from the npm registry if need be)
@@ -20,6 +20,10 @@ npm ci --no-audit --no-fund
 
 npm run check
 npm run test:e2e
+# The benchmark once at a small size on the export just built: it fails only if it breaks,
+# never on a budget.
+npm run bench -- --n 50 --runs 1 --reuse --out dist/bench-smoke.md >/dev/null
+echo "benchmark smoke run: ok"
 for platform in android ios; do
   ./node_modules/.bin/expo export --platform "$platform" --output-dir "dist-$platform" >/dev/null
   echo "expo export for $platform: ok"

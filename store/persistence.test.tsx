@@ -61,6 +61,25 @@ describe('state snapshot', () => {
     expect(_persist).toMatchObject({ version: 1, rehydrated: true });
   });
 
+  it('stores each slice as its JSON text inside the outer JSON record, after every change', async () => {
+    const store = await freshStart();
+    const list = [fridgeRecord({ id: 1 }), fridgeRecord({ id: 2, name: 'Ü "x"' })];
+    const steps = [
+      slices.setItemListAction(list),
+      slices.setTypeAppMainAction('Refri'),
+      slices.setItemListAction([...list, fridgeRecord({ id: 3, name: 'Tea \\ "2"' })]),
+      slices.setItemListAction(list.slice(1)),
+    ];
+    for (const action of steps) {
+      store.dispatch(action);
+      await settle();
+      const stored = JSON.parse((await AsyncStorage.getItem(SNAPSHOT_KEY)) ?? '{}');
+      const state = store.getState() as unknown as Record<string, unknown>;
+      expect(Object.keys(stored).sort()).toEqual(Object.keys(state).sort());
+      for (const key of Object.keys(state)) expect(stored[key]).toBe(JSON.stringify(state[key]));
+    }
+  });
+
   it('writes nothing before restoration has finished', async () => {
     await freshStart();
     await settle(); // earlier stores finish their own writes

@@ -1,4 +1,5 @@
 import { KeyValueStore } from './keyValueStore';
+import { snapshotText } from './snapshotText';
 
 /**
  * A snapshot is a JSON object with one entry per slice. Text of another shape (an array, a
@@ -17,10 +18,19 @@ function snapshotOrNull(text: string | null): string | null {
   return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? text : null;
 }
 
-/** The persistence adapter: the same store as the handlers', failures passed on uncaught. */
+/** What the persistence hands over to store: its staged slices, or a text. */
+type SnapshotValue = string | Readonly<Record<string, unknown>>;
+
+/**
+ * The persistence adapter: the same store as the handlers', failures passed on uncaught. The
+ * persistence hands over its staged slices as they are, and the adapter writes their text at
+ * once, reusing the text of every list and record that did not change.
+ */
 export const stateStorage = {
-  setItem: (key: string, value: string): Promise<boolean> =>
-    KeyValueStore.setItem(key, value).then(() => true),
+  setItem: (key: string, value: SnapshotValue): Promise<boolean> =>
+    KeyValueStore.setItem(key, typeof value === 'string' ? value : snapshotText(value)).then(
+      () => true,
+    ),
   getItem: (key: string): Promise<string | null> => KeyValueStore.getItem(key).then(snapshotOrNull),
   removeItem: (key: string): Promise<void> => KeyValueStore.removeItem(key),
 };

@@ -1,0 +1,119 @@
+// The browser side of the benchmark: Chromium with the CPU slowed down, the timing probe in every
+// page, and the app's stored data as a device holds it.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+
+import { chromium } from 'playwright-core';
+
+const PROBE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8');
+
+/** The Chromium to drive: the CHROMIUM_PATH setting, else the first one found on PATH. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
+}
+
+export async function launch() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+const isLocal = (url) => {
+  const { protocol, hostname } = new URL(url);
+  return protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1';
+};
+
+/**
+ * A fresh profile (no cache, no stored data) with one page under the probe and the CPU slowed
+ * `cpuRate` times. Requests that would leave the machine are refused; a page error fails the run.
+ */
+export async function openPage(browser, cpuRate) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.route(
+    (url) => !isLocal(url.href),
+    (route) => route.abort(),
+  );
+  await context.addInitScript(PROBE);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  const close = async () => {
+    await context.close();
+    if (errors.length) throw new Error(`The page failed:\n${errors.join('\n')}`);
+  };
+  return { page, cdp, close };
+}
+
+// One IndexedDB request of the app's key-value store ("kelvory" / "keyval"), run in the page.
+function inStore(page, mode, fn, arg) {
+  return page.evaluate(
+    ([mode, source, arg]) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('kelvory');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('keyval', mode);
+          const out = new Function('store', 'arg', source)(tx.objectStore('keyval'), arg);
+          tx.oncomplete = () => {
+            db.close();
+            resolve(typeof out === 'function' ? out() : undefined);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [mode, fn, arg],
+  );
+}
+
+/** Writes entries into the app's store, as a device that already holds data. */
+export function putEntries(page, entries) {
+  return inStore(
+    page,
+    'readwrite',
+    'for (const [key, value] of Object.entries(arg)) store.put(value, key);',
+    entries,
+  );
+}
+
+/** Every stored entry, key by key. */
+export function storedEntries(page) {
+  return inStore(
+    page,
+    'readonly',
+    `const keys = store.getAllKeys(); const values = store.getAll();
+     return () => Object.fromEntries(keys.result.map((key, i) => [key, values.result[i]]));`,
+  );
+}
+
+/** Starts watching for `condition`, runs the tap, answers its time and longest task. */
+export async function timed(page, condition, tap) {
+  await page.evaluate((c) => window.__bench.arm(c), condition);
+  await tap();
+  return page.evaluate(() => window.__bench.result());
+}
+
+/** Waits for a milestone of the current start and answers its page-clock time. */
+export async function milestone(page, name, timeout = 30000) {
+  await page.waitForFunction((n) => window.__bench.milestones[n] !== undefined, name, { timeout });
+  return page.evaluate((n) => window.__bench.milestones[n], name);
+}
+
+/** The JS heap in use after a full collection, in bytes. */
+export async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}

@@ -1,0 +1,133 @@
+// Runs inside the page before the app's script. It times by the page's own clock: from the
+// `pointerdown` of a tap to the frame in which an awaited element is present (or gone), and
+// keeps every long task. It never reads layout: conditions are DOM queries only, checked when
+// the DOM changes, so the watcher adds no layout of its own to any frame.
+(() => {
+  const longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        longTasks.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser: the longest task reads as 0
+  }
+
+  let lastPointerDown = null;
+  addEventListener('pointerdown', (event) => (lastPointerDown = event.timeStamp), true);
+
+  // A condition: { selector } or { text } must be present, or absent when `absent` is set; with
+  // `fresh`, only an element that was not there when the watch began counts.
+  function holds(condition, before) {
+    let found;
+    if (condition.fresh) {
+      found = [...document.querySelectorAll(condition.selector)].some((el) => !before.has(el));
+    } else if (condition.selector) {
+      found = document.querySelector(condition.selector) !== null;
+    } else {
+      const result = document.evaluate(
+        `//*[text()=${JSON.stringify(condition.text)}]`,
+        document,
+        null,
+        XPathResult.FIRST_ORDERED_NODE_TYPE,
+        null,
+      );
+      found = result.singleNodeValue !== null;
+    }
+    return condition.absent ? !found : found;
+  }
+
+  // Resolves with the time after the rendering of the frame that first shows the condition:
+  // the frame's callback runs before its style, layout and paint, a message posted from it runs
+  // right after them.
+  function whenShown(condition, timeoutMs) {
+    const before = new Set(condition.fresh ? document.querySelectorAll(condition.selector) : []);
+    return new Promise((resolve, reject) => {
+      const timer =
+        timeoutMs === undefined
+          ? undefined
+          : setTimeout(() => {
+              observer.disconnect();
+              reject(new Error(`not shown: ${JSON.stringify(condition)}`));
+            }, timeoutMs);
+      const done = () => {
+        clearTimeout(timer);
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port2.postMessage(null);
+        });
+      };
+      const observer = new MutationObserver(() => {
+        if (holds(condition, before)) done();
+      });
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+      if (holds(condition, before)) done();
+    });
+  }
+
+  function longestBetween(from, to) {
+    let longest = 0;
+    for (const task of longTasks) {
+      if (task.start + task.duration > from && task.start < to) {
+        longest = Math.max(longest, task.duration);
+      }
+    }
+    return longest;
+  }
+
+  // Milestones of a start, watched from the first script on, in page-clock time.
+  const milestones = {};
+  const FROM_LOAD = {
+    loadingFace: { selector: '[aria-label="Loading"] svg' },
+    modeSelection: { text: 'Select Reminder Category' },
+  };
+  for (const [name, condition] of Object.entries(FROM_LOAD)) {
+    whenShown(condition).then((at) => (milestones[name] = at));
+  }
+
+  let pending = null;
+  window.__bench = {
+    milestones,
+    /** Starts watching before a tap. */
+    arm(condition) {
+      lastPointerDown = null;
+      pending = whenShown(condition, 60000);
+    },
+    /** The armed condition's time from the tap, and the longest task in between. */
+    async result() {
+      const at = await pending;
+      if (lastPointerDown === null || at < lastPointerDown) {
+        throw new Error('the awaited result was on screen before the tap');
+      }
+      return { ms: at - lastPointerDown, longest: longestBetween(lastPointerDown, at) };
+    },
+    /** The longest task since a mark of the page clock. */
+    mark: () => performance.now(),
+    longestSince: (from) => longestBetween(from, performance.now()),
+    /** Frame intervals while the page scrolls, read from animation-frame timestamps alone. */
+    watchFrames() {
+      const intervals = [];
+      let last = null;
+      let running = true;
+      const tick = (time) => {
+        if (last !== null) intervals.push(time - last);
+        last = time;
+        if (running) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      window.__benchStopFrames = () => {
+        running = false;
+        return intervals;
+      };
+    },
+    stopFrames: () => window.__benchStopFrames(),
+  };
+})();

@@ -1,0 +1,124 @@
+// The benchmark: the web export in Debian's Chromium with the CPU slowed down, N records in each
+// list, every measure taken several times and reported as its median beside its budget.
+//
+//   npm run bench -- [--n 5000] [--cpu 4] [--runs 5] [--only add,grid] [--port 8140]
+//                    [--reuse] [--out scripts/bench/out/results.md]
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+import { budgetOf, FLOOR_REFERENCE_MS, MEASURES } from './budgets.mjs';
+import { launch, milestone, openPage } from './page.mjs';
+import { serve } from './server.mjs';
+import { floor, fridgeRun, laterStart, seed, shoppingRun, storedPerRecord } from './scenarios.mjs';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const { values: options } = parseArgs({
+  options: {
+    n: { type: 'string', default: '5000' },
+    cpu: { type: 'string', default: '4' },
+    runs: { type: 'string', default: '5' },
+    only: { type: 'string', default: '' },
+    port: { type: 'string', default: '8140' },
+    reuse: { type: 'boolean', default: false },
+    out: { type: 'string', default: join(root, 'scripts/bench/out/results.md') },
+  },
+});
+const N = Number(options.n);
+const CPU = Number(options.cpu);
+const RUNS = Math.max(1, Number(options.runs));
+const only = options.only.split(',').filter(Boolean);
+const wanted = (measure) => only.length === 0 || only.some((part) => measure.includes(part));
+const wantsAny = (group) => MEASURES.some((m) => m.group === group && wanted(m.name));
+
+const distDir = join(root, 'dist');
+function buildExport() {
+  const scripts = JSON.parse(
+    spawnSync('npm', ['pkg', 'get', 'scripts'], { cwd: root, encoding: 'utf8' }).stdout,
+  );
+  // The full web build (service worker and manifest included) where the project has one.
+  const [cmd, args] = scripts['build:web']
+    ? ['npm', ['run', '--silent', 'build:web']]
+    : ['./node_modules/.bin/expo', ['export', '--platform', 'web', '--output-dir', 'dist']];
+  const result = spawnSync(cmd, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (result.status !== 0) throw new Error('The web export failed.');
+}
+if (!options.reuse || !existsSync(join(distDir, 'index.html'))) buildExport();
+
+const samples = new Map();
+function record(measure, value) {
+  const add = (name, v) => samples.set(name, [...(samples.get(name) ?? []), v]);
+  if (typeof value === 'number') return add(measure, value);
+  add(measure, value.ms);
+  add(`${measure}: longest task`, value.longest);
+}
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const server = await serve(distDir, Number(options.port));
+const browser = await launch();
+try {
+  if (wantsAny('first')) {
+    for (let run = 0; run < RUNS; run++) {
+      const { page, close } = await openPage(browser, CPU);
+      server.resetCount();
+      await page.goto(server.url);
+      record('first start: loading face', await milestone(page, 'loadingFace'));
+      await page.getByLabel('Enter Your Name ').waitFor({ timeout: 30000 });
+      record('first-load transfer', server.sent() / 1024);
+      await close();
+    }
+  }
+  if (wantsAny('empty')) {
+    const { page, close } = await openPage(browser, CPU);
+    await seed(page, server.url, 0);
+    for (let run = 0; run < RUNS; run++) record('later start, empty', await laterStart(page));
+    await close();
+  }
+  if (wantsAny('full')) {
+    const { page, cdp, close } = await openPage(browser, CPU);
+    await seed(page, server.url, N);
+    record('stored characters per record', await storedPerRecord(page, N));
+    for (let run = 0; run < RUNS; run++) record('raw floor', await floor(page, N));
+    for (let run = 0; run < RUNS; run++) {
+      record('later start, stored lists', await laterStart(page));
+      await fridgeRun(page, cdp, run, record);
+      await shoppingRun(page, run, record);
+    }
+    await close();
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+
+const floorMs = samples.has('raw floor') ? median(samples.get('raw floor')) : FLOOR_REFERENCE_MS;
+const rows = MEASURES.filter((m) => wanted(m.name) && samples.has(m.name)).map((m) => {
+  const value = median(samples.get(m.name));
+  const budget = budgetOf(m, floorMs);
+  const within = budget === undefined ? '—' : value <= budget ? 'yes' : 'NO';
+  return { m, value, budget, within };
+});
+
+const fmt = (v, unit) => `${v.toFixed(unit === 'ms' || unit === 'KB' ? 0 : 1)} ${unit}`;
+const lines = [
+  `N = ${N} records in each list, CPU slowed ${CPU} times, median of ${RUNS} run(s); ` +
+    `raw floor ${floorMs.toFixed(1)} ms (reference ${FLOOR_REFERENCE_MS} ms), ${new Date().toISOString()}`,
+  '',
+  '| measure | value | budget | within |',
+  '|---|---|---|---|',
+  ...rows.map(
+    ({ m, value, budget, within }) =>
+      `| ${m.name} | ${fmt(value, m.unit)} | ${budget === undefined ? '—' : `≤ ${fmt(budget, m.unit)}`} | ${within} |`,
+  ),
+];
+const table = lines.join('\n');
+console.log(table);
+mkdirSync(dirname(options.out), { recursive: true });
+writeFileSync(options.out, `${table}\n`);
+console.log(`\nwritten to ${options.out}`);

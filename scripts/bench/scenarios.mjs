@@ -1,0 +1,243 @@
+// What the benchmark does in the page, step by step, as a user would, with each timed step's
+// result in `record(measure, value)`.
+import { heapUsed, milestone, putEntries, storedEntries, timed } from './page.mjs';
+
+const CATEGORIES = ['Vegetables & Fruit', 'Beverages & Drinks', 'Meats', 'Dairy', 'Other'];
+/** The loading timer that every start waits out before the mode selection. */
+const START_DELAY_MS = 3000;
+
+/** `n` stored records in the app's form; ids above 1000 never meet an id the app draws. */
+export function records(n, prefix) {
+  return Array.from({ length: n }, (_, i) => ({
+    id: 1001 + i,
+    name: `${prefix} ${i}`,
+    weight: `${(i % 9) + 1} Kg`,
+    CategoryType: CATEGORIES[i % 5],
+    date: 'Dec 23rd 26',
+  }));
+}
+
+const SEED_NAMES = ['BABY FOOD', 'BACON', 'BREAD'];
+const presetJson = JSON.stringify(
+  SEED_NAMES.map((itemName, i) => ({ id: i + 1, itemName, isShoppingEnable: false })),
+);
+
+const text = (value) => ({ text: value });
+const textGone = (value) => ({ text: value, absent: true });
+// A card, found by the name it shows.
+const cardOf = (page, record) => page.getByText(record.name, { exact: true });
+const present = (selector) => ({ selector });
+const absent = (selector) => ({ selector, absent: true });
+// The item dialog's panel, labelled by its heading in either mode.
+const DIALOG = '[role="dialog"][aria-label^="Update Your"]';
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+const tab = (page, name) => page.getByRole('tab', { name: new RegExp(name) });
+
+/**
+ * A device with a stored name and `n` records in each list. The first later start loads them
+ * from their keys, and the app's own persistence then writes them into its snapshot too.
+ */
+export async function seed(page, url, n) {
+  await page.goto(url);
+  await putEntries(page, {
+    name: 'Bench',
+    loginStatus: 'login',
+    itemList: presetJson,
+    ...(n > 0 && {
+      itemLists: JSON.stringify(records(n, 'Item')),
+      shoppingLists: JSON.stringify(records(n, 'Shop')),
+    }),
+  });
+  await page.reload();
+  await milestone(page, 'modeSelection');
+  if (n > 0) {
+    await page.waitForFunction(
+      async (size) => {
+        const text = await new Promise((resolve) => {
+          const open = indexedDB.open('kelvory');
+          open.onsuccess = () => {
+            const get = open.result.transaction('keyval').objectStore('keyval').get('persist:root');
+            get.onsuccess = () => resolve(get.result ?? '');
+          };
+        });
+        return text.length > size;
+      },
+      n * 2 * 60,
+      { polling: 250, timeout: 60000 },
+    );
+  }
+}
+
+/** Characters stored per record, over every key and the snapshot. */
+export async function storedPerRecord(page, n) {
+  const entries = await storedEntries(page);
+  const total = Object.values(entries).reduce((sum, value) => sum + String(value).length, 0);
+  return total / (2 * n);
+}
+
+/** The page's own floor: serialising `n` records and storing them once in IndexedDB. */
+export function floor(page, n) {
+  return page.evaluate(
+    async (list) => {
+      const open = await new Promise((resolve, reject) => {
+        const request = indexedDB.open('bench-floor');
+        request.onupgradeneeded = () => request.result.createObjectStore('keyval');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const start = performance.now();
+      const tx = open.transaction('keyval', 'readwrite');
+      tx.objectStore('keyval').put(JSON.stringify(list), 'list');
+      await new Promise((resolve) => (tx.oncomplete = resolve));
+      const ms = performance.now() - start;
+      open.close();
+      return ms;
+    },
+    records(n, 'Item'),
+  );
+}
+
+/** A start of an already set-up device, up to the mode selection. */
+export async function laterStart(page) {
+  await page.reload();
+  return (await milestone(page, 'modeSelection')) - START_DELAY_MS;
+}
+
+// Scrolls the grid by wheel for a while; slow frames are those that missed at least one frame
+// of a 60 Hz display (an interval of 1.5 frames or more).
+async function scrollGrid(page, first, record) {
+  const box = await cardOf(page, first).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => window.__bench.watchFrames());
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 240);
+    await page.waitForTimeout(40);
+  }
+  const intervals = await page.evaluate(() => window.__bench.stopFrames());
+  const slow = intervals.filter((ms) => ms >= 25).length;
+  record('scrolling: slow frames', (100 * slow) / Math.max(1, intervals.length));
+  record(
+    'scrolling: DOM elements',
+    await page.evaluate(() => document.querySelectorAll('*').length),
+  );
+}
+
+// Puts the grid's end in view, where a new card appears (setup, not timed).
+async function toGridEnd(page, first) {
+  await cardOf(page, first).evaluate((card) => {
+    let node = card.parentElement;
+    while (node && node.scrollHeight <= node.clientHeight + 1) node = node.parentElement;
+    if (node) node.scrollTop = node.scrollHeight;
+  });
+  await page.waitForTimeout(500);
+}
+
+async function typeInto(page, placeholder, value) {
+  await page.getByLabel(placeholder).click();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type(value, { delay: 60 });
+}
+
+// Opens a card's dialog; `measure` names the timing to record, if any.
+async function openDialog(page, card, measure, record) {
+  const panel = { selector: DIALOG, fresh: true };
+  const shown = await timed(page, panel, () => cardOf(page, card).click());
+  if (measure) record(measure, shown);
+}
+
+async function closeDialog(page) {
+  await button(page, 'Close').click();
+  await page.locator(DIALOG).waitFor({ state: 'detached' });
+}
+
+// Update and delete one record through its dialog, timed from the form's button and from the
+// dialog's "Delete".
+async function updateAndDelete(page, added, updateTitle, prefix, record) {
+  const updated = { ...added, weight: '2 L' };
+  await openDialog(page, added);
+  await button(page, 'Update Item').click();
+  await typeInto(page, 'Carrot, Jack Fruit, Beans.. ', added.name);
+  await typeInto(page, '10 Kg, 100g', updated.weight);
+  record(
+    `${prefix}update`,
+    await timed(page, text(updated.weight), () => button(page, updateTitle).click()),
+  );
+  await openDialog(page, updated);
+  record(
+    `${prefix}delete`,
+    await timed(page, textGone(updated.weight), () => button(page, 'Delete').click()),
+  );
+}
+
+/** One run of the refrigerator mode, from the mode selection and back to it. */
+export async function fridgeRun(page, cdp, run, record) {
+  const [first] = records(1, 'Item');
+  record(
+    'open refrigerator mode',
+    await timed(page, text('Select Your Food Category'), () =>
+      page.getByText('Refrigerator', { exact: true }).click(),
+    ),
+  );
+  record(
+    'open store grid',
+    await timed(page, text(first.name), () => tab(page, 'itemStore').click()),
+  );
+  if (run === 0) record('JS heap after the grid', (await heapUsed(cdp)) / 2 ** 20);
+  await openDialog(page, first, 'open item dialog', record);
+  await closeDialog(page);
+  await scrollGrid(page, first, record);
+  await toGridEnd(page, first);
+
+  await tab(page, 'Home').click();
+  await button(page, 'Dairy').click();
+  await page.getByText('Add Your New Item').waitFor();
+  const added = { name: `Bench ${run}`, weight: '1 L' };
+  const mark = await page.evaluate(() => window.__bench.mark());
+  await typeInto(page, 'Carrot, Milk, chesse.. ', added.name);
+  await typeInto(page, '10 Kg, 1 Pack', added.weight);
+  record(
+    'typing into a form: longest task',
+    await page.evaluate((m) => window.__bench.longestSince(m), mark),
+  );
+  record(
+    'add',
+    await timed(page, text(added.name), () => button(page, 'Add Item To Your Store').click()),
+  );
+  await updateAndDelete(page, added, 'Update Your Store', '', record);
+
+  await tab(page, 'Home').click();
+  await button(page, 'Back').click();
+  await page.getByText('Select Reminder Category').waitFor();
+}
+
+/** One run of the shopping mode: a toggle, then the shopping list and its changes. */
+export async function shoppingRun(page, run, record) {
+  const [first] = records(1, 'Shop');
+  await page.getByText('Shopping Items', { exact: true }).click();
+  await page.getByText('Please select Items should to Remember').waitFor();
+  const on = run % 2 === 0;
+  const toggle = 'input[role="switch"][aria-label="BABY FOOD"]';
+  // The switch's track takes its "on" colour (or loses it).
+  const track = `:has(> ${toggle}) > div[style*="rgb(129, 176, 255)"]`;
+  const shown = on ? present(track) : absent(track);
+  record('toggle', await timed(page, shown, () => page.locator(toggle).click()));
+  record(
+    'open shopping list',
+    await timed(page, text(first.name), () => button(page, 'Shopping List').click()),
+  );
+  await openDialog(page, first, 'open shopping dialog', record);
+  await closeDialog(page);
+  await toGridEnd(page, first);
+
+  await button(page, 'Add Shopping Item').click();
+  await page.getByText('Add Your New Shopping Item').waitFor();
+  const added = { name: `Bench ${run}`, weight: '1 L' };
+  await typeInto(page, 'Carrot, Milk, chesse.. ', added.name);
+  await typeInto(page, '10 Kg, 1 Pack', added.weight);
+  record(
+    'shopping add',
+    await timed(page, text(added.name), () => button(page, 'Add Item').click()),
+  );
+  await updateAndDelete(page, added, 'Update Your Shopping Item', 'shopping ', record);
+}

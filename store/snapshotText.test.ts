@@ -1,0 +1,52 @@
+import { fridgeRecord, shoppingRecord } from '../test/fixtures';
+import { rootReducer } from './rootReducer';
+import { snapshotText } from './snapshotText';
+
+// What the persistence writes by default: each slice's JSON, inside the outer record's JSON.
+const twiceOver = (staged: Record<string, unknown>) =>
+  JSON.stringify(
+    Object.fromEntries(Object.entries(staged).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
+
+const initial = rootReducer(undefined, { type: '@@init' });
+
+describe('snapshot text', () => {
+  it.each([
+    ['the initial tree', { ...initial, _persist: { version: 1, rehydrated: true } }],
+    [
+      'texts that need escaping, twice',
+      { s: { name: 'Ü "x" \\ back\nline\t\u2028 😀 </script>', list: ['"', '\\"', ''] } },
+    ],
+    ['numbers', { s: { n: [0, -0, 1.5, -7, 1e21, 2 ** 53, NaN, Infinity] } }],
+    ['left-out and null members', { s: { a: undefined, b: null, c: [undefined, null, () => 1] } }],
+    ['empty records and lists', { s: {}, t: { list: [], record: {} } }],
+    ['nested lists', { s: { list: [[1, [2, { x: [3] }]], { y: { z: 'deep' } }] } }],
+  ])('writes %s as JSON.stringify twice over', (_name, staged) => {
+    expect(snapshotText(staged)).toBe(twiceOver(staged));
+  });
+
+  it('stays exact as lists are replaced by changed copies and slices change around them', () => {
+    const first = [fridgeRecord({ id: 1 }), fridgeRecord({ id: 2, name: 'Oat "milk"' })];
+    const staged: Record<string, unknown> = {
+      commonSlice: { ...initial.commonSlice, itemList: first, shoppingList: [shoppingRecord()] },
+      loginSlice: initial.loginSlice,
+    };
+    expect(snapshotText(staged)).toBe(twiceOver(staged));
+
+    const steps: ((common: typeof initial.commonSlice) => typeof initial.commonSlice)[] = [
+      (c) => ({ ...c, typeAppMain: 'Refri' }),
+      (c) => ({ ...c, itemList: [...c.itemList, fridgeRecord({ id: 3, name: 'Tea' })] }),
+      (c) => ({ ...c, itemList: c.itemList.filter((r) => r.id !== 1) }),
+      (c) => ({
+        ...c,
+        itemList: c.itemList.map((r) => (r.id === 2 ? { ...r, weight: '2 L' } : r)),
+      }),
+      (c) => ({ ...c, shoppingList: [] }),
+    ];
+    for (const step of steps) {
+      staged.commonSlice = step(staged.commonSlice as typeof initial.commonSlice);
+      staged.loginSlice = { ...initial.loginSlice, email: 'Ann' };
+      expect(snapshotText(staged)).toBe(twiceOver(staged));
+    }
+  });
+});
