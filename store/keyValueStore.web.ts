@@ -13,12 +13,19 @@ const OPEN_TIMEOUT_MS = 5000;
 
 function openDatabase(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
+    const timer = setTimeout(fail, OPEN_TIMEOUT_MS, new Error('IndexedDB did not open in time'));
+    function fail(error: unknown) {
+      clearTimeout(timer);
+      reject(error);
+    }
     const request = indexedDB.open(DATABASE_NAME);
     request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE_NAME);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB did not open'));
-    request.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'));
-    setTimeout(() => reject(new Error('IndexedDB did not open in time')), OPEN_TIMEOUT_MS);
+    request.onsuccess = () => {
+      clearTimeout(timer);
+      resolve(request.result);
+    };
+    request.onerror = () => fail(request.error ?? new Error('IndexedDB did not open'));
+    request.onblocked = () => fail(new Error('IndexedDB is blocked by another tab'));
   });
 }
 
