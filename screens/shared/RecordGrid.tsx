@@ -30,7 +30,10 @@ type Props = {
 const ROW_HEIGHT = 240;
 const COLUMN_WIDTH = startScreenWidth / 2.6 + 40;
 // Rows drawn beyond those in view, on each side, so a fast scroll never shows a gap.
-const EXTRA_ROWS = 3;
+const EXTRA_ROWS = 2;
+// The drawn rows move on in steps of this many rows: while scrolling, a few larger redraws rather
+// than one for every row.
+const STEP_ROWS = 8;
 // Rows at the top that stay drawn however far the grid is scrolled.
 const KEPT_ROWS = 2;
 
@@ -98,7 +101,8 @@ export const RecordGrid = memo(function RecordGrid({ list, navigation, Card, onP
   const keys = useMemo(() => recordKeys(list), [list]);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const row = Math.floor(event.nativeEvent.contentOffset.y / ROW_HEIGHT);
+    const topmost = Math.floor(event.nativeEvent.contentOffset.y / ROW_HEIGHT);
+    const row = topmost - (topmost % STEP_ROWS);
     if (row === shownTop.current) return;
     shownTop.current = row;
     setTopRow(row);
@@ -109,7 +113,7 @@ export const RecordGrid = memo(function RecordGrid({ list, navigation, Card, onP
   // The grid is never taller than the window: until a scroll tells its height, the window's.
   const rowsInView = Math.ceil((viewHeight || windowHeight) / ROW_HEIGHT) + 1;
   const { from, to } = firstFrameShown
-    ? drawnRows(topRow, rowsInView, rowCount, EXTRA_ROWS)
+    ? drawnRows(topRow, rowsInView + STEP_ROWS - 1, rowCount, EXTRA_ROWS)
     : drawnRows(0, rowsInView - 1, rowCount, 0);
   const cell = (at: number) => (
     <GridCell key={keys[at]} item={list[at]} navigation={navigation} Card={Card} onPick={onPick} />
