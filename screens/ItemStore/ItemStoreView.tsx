@@ -35,7 +35,7 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
   const props = useMemo(() => ({ navigation }) as unknown as ScreenProps, [navigation]);
 
   const closeDialog = useCallback(() => dispatch(setItemStoreModelStatusAction(false)), [dispatch]);
-  const focused = useDialogClosedOnFocus(closeDialog, change);
+  const focused = useDialogClosedOnFocus(closeDialog, change, dialogShown);
   const undo = useUndoDelete(itemList, change, (deleted) => onUndoDeletePress(props, deleted));
 
   const hasItems = itemList != null && itemList.length > 0;

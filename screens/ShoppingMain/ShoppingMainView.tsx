@@ -34,7 +34,7 @@ export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'
   const props = useMemo(() => ({ navigation }) as unknown as ScreenProps, [navigation]);
 
   const closeDialog = useCallback(() => dispatch(setShoppingItemModelAction(false)), [dispatch]);
-  const focused = useDialogClosedOnFocus(closeDialog, change);
+  const focused = useDialogClosedOnFocus(closeDialog, change, dialogShown);
   const undo = useUndoDelete(shoppingList, change, (deleted) =>
     onShoppingUndoDeletePress(props, deleted),
   );

@@ -6,15 +6,17 @@ import type { ChangeMessageState } from './ChangeMessage';
 /**
  * Closes a grid's dialog whenever its screen gains or loses focus, so a dialog left open (in this
  * run or a restored one) never greets the user; an old change message goes on gaining focus.
- * Answers whether the screen holds its focus: the dialog is drawn only then, so a restored open
- * dialog is not even laid out, faded out, while the screen first draws.
+ * Answers whether the dialog may be drawn: only while the screen holds its focus, so a dialog
+ * still flagged open when the screen is created (`shownAtStart`) is not even laid out, faded
+ * out, while the screen first draws.
  */
 export function useDialogClosedOnFocus(
   closeDialog: () => void,
   message: ChangeMessageState,
+  shownAtStart: boolean,
 ): boolean {
   const { clear } = message;
-  const [focused, setFocused] = useState(false);
+  const [focused, setFocused] = useState(() => !shownAtStart);
   useFocusEffect(
     useCallback(() => {
       closeDialog();
