@@ -83,21 +83,25 @@ const GridCell = memo(function GridCell({ item, navigation, Card, onPick }: Cell
  */
 export const RecordGrid = memo(function RecordGrid({ list, navigation, Card, onPick }: Props) {
   const { height: windowHeight } = useWindowDimensions();
-  const [topRow, setTopRow] = useState(0);
+  // The first row of the step the grid is scrolled to; none before the first scroll.
+  const [topRow, setTopRow] = useState<number | null>(null);
   const [viewHeight, setViewHeight] = useState(0);
-  // The first frame draws the rows in view alone; those around them follow once it is shown.
+  // The first frame draws the rows in view alone; a few more below follow a frame later, out of
+  // the task that opened the grid.
   const [firstFrameShown, setFirstFrameShown] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFirstFrameShown(true), 0);
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => setFirstFrameShown(true), 0);
+      });
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }, []);
-  const shownTop = useRef(0);
+  const shownTop = useRef<number | null>(null);
   const keys = useMemo(() => recordKeys(list), [list]);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -105,6 +109,7 @@ export const RecordGrid = memo(function RecordGrid({ list, navigation, Card, onP
     const row = topmost - (topmost % STEP_ROWS);
     if (row === shownTop.current) return;
     shownTop.current = row;
+    setFirstFrameShown(true);
     setTopRow(row);
     setViewHeight(event.nativeEvent.layoutMeasurement.height);
   }, []);
@@ -112,9 +117,11 @@ export const RecordGrid = memo(function RecordGrid({ list, navigation, Card, onP
   const rowCount = Math.ceil(list.length / 2);
   // The grid is never taller than the window: until a scroll tells its height, the window's.
   const rowsInView = Math.ceil((viewHeight || windowHeight) / ROW_HEIGHT) + 1;
-  const { from, to } = firstFrameShown
-    ? drawnRows(topRow, rowsInView + STEP_ROWS - 1, rowCount, EXTRA_ROWS)
-    : drawnRows(0, rowsInView - 1, rowCount, 0);
+  const { from, to } = !firstFrameShown
+    ? drawnRows(0, rowsInView - 1, rowCount, 0)
+    : topRow === null
+      ? drawnRows(0, rowsInView, rowCount, EXTRA_ROWS)
+      : drawnRows(topRow, rowsInView + STEP_ROWS - 1, rowCount, EXTRA_ROWS);
   const cell = (at: number) => (
     <GridCell key={keys[at]} item={list[at]} navigation={navigation} Card={Card} onPick={onPick} />
   );
