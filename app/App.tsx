@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -7,7 +6,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { persistor, store } from '../store';
 import { startAds } from './ads';
 import { AppColumn } from './AppColumn';
-import { FONT_FACES } from './fontFaces';
+import { useFontFaces } from './fontFaces';
 import { KeyboardProvider } from './keyboard';
 import { Navigator } from './Navigator';
 import { RecoveryBoundary } from './RecoveryBoundary';
@@ -24,7 +23,7 @@ function FontGate({ ready, children }: { ready: boolean; children: ReactNode }) 
  * snapshot is still being restored.
  */
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  const fontsReady = useFontFaces();
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
     startAds();
@@ -35,7 +34,7 @@ export function App() {
       <Provider store={store}>
         <PersistGate persistor={persistor} loading={null}>
           <ReminderSync />
-          <FontGate ready={fontsLoaded || fontError != null}>
+          <FontGate ready={fontsReady}>
             <KeyboardProvider>
               <RecoveryBoundary>
                 {(route, generation) => (

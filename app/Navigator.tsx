@@ -1,32 +1,34 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AddCategoryView } from '../screens/AddCategory/AddCategoryView';
-import { BackupView } from '../screens/Backup/BackupView';
 import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
-import { MainMenuView } from '../screens/MainMenu/MainMenuView';
-import { NewOldStyleHomeView } from '../screens/NewOldStyleHome/NewOldStyleHomeView';
-import { ShoppingMainView } from '../screens/ShoppingMain/ShoppingMainView';
-import { TwoSelectView } from '../screens/TwoSelect/TwoSelectView';
-import { UpdateItemView } from '../screens/UpdateItem/UpdateItemView';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
-import { registerServiceWorker } from './serviceWorker';
-import { App as ButtomNavigationTabs } from './TabNavigator';
+import { startBackgroundWork } from './background';
+import {
+  AddCategoryView,
+  BackupView,
+  ButtomNavigationTabs,
+  MainMenuView,
+  NewOldStyleHomeView,
+  ShoppingMainView,
+  TwoSelectView,
+  UpdateItemView,
+} from './stackScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
  * The navigation container and its stack. No deep links: every start opens on Login. Tests may
- * hand in a history to start from. Once the first screen is drawn, the browser build installs
- * its offline copy.
+ * hand in a history to start from. Once the first screen is drawn, the rest of the app arrives
+ * in the background.
  */
 export function Navigator({ initialState }: { initialState?: InitialState }) {
   return (
     <NavigationContainer
       ref={navigationRef}
       initialState={initialState}
-      onReady={registerServiceWorker}
+      onReady={startBackgroundWork}
     >
       <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Login" component={LoginScreen} />

@@ -1,12 +1,40 @@
-import type { FontSource } from 'expo-font';
+import { useEffect, useState } from 'react';
 
 import { Fonts } from '../theme';
+import { FONT_SUBSETS } from './fontSubsets';
 
-/**
- * The two Poppins faces by the names the styles use. The browser takes them as WOFF2 from the
- * page's own fonts folder, which the page's head preloads beside the script.
- */
-export const FONT_FACES: Record<string, FontSource> = {
-  [Fonts.regular]: { uri: '/fonts/Poppins-Regular.woff2' },
-  [Fonts.semibold]: { uri: '/fonts/Poppins-SemiBold.woff2' },
-};
+// The browser takes the two Poppins faces as WOFF2 from the page's own fonts folder, each in two
+// parts with the same glyphs: the Latin part, which the page's head preloads beside the script,
+// and the Devanagari part, which the browser fetches only for text that uses it.
+const FACES = [Fonts.regular, Fonts.semibold] as const;
+
+function addFaces(): Promise<unknown> {
+  const latinParts = FACES.flatMap((family) =>
+    (['latin', 'devanagari'] as const).map((part) => {
+      const face = new FontFace(family, `url(/fonts/${family}.${part}.woff2) format("woff2")`, {
+        unicodeRange: FONT_SUBSETS[family][part],
+      });
+      document.fonts.add(face);
+      return part === 'latin' ? face.load() : undefined;
+    }),
+  );
+  return Promise.allSettled(latinParts);
+}
+
+let added: Promise<unknown> | undefined;
+
+/** Whether both faces are loaded, or could not be: then text is drawn in any case. */
+export function useFontFaces(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    added ??= addFaces();
+    void added.then(() => {
+      if (shown) setReady(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return ready;
+}

@@ -1,10 +1,24 @@
-import lottie from 'lottie-web/build/player/lottie_light';
 import { type ComponentRef, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Images, SharedStyles } from '../theme';
 
-// The browser plays the animation with lottie-web, bundled with the app: nothing is fetched.
+// The browser plays the animation with lottie-web, bundled with the app as a script of its own:
+// nothing is fetched from outside, and a start that never shows the animation never runs it.
+type Player = (typeof import('lottie-web/build/player/lottie_light'))['default'];
+let player: Promise<Player> | undefined;
+
+function loadPlayer(): Promise<Player> {
+  player ??= import('lottie-web/build/player/lottie_light').then(
+    (module) => module.default,
+    (error: unknown) => {
+      // Tried again the next time the animation is shown.
+      player = undefined;
+      throw error;
+    },
+  );
+  return player;
+}
 
 /** The tea-cup animation at 200 by 200, playing from its first frame and looping. */
 export function LoadingLottie() {
@@ -12,14 +26,25 @@ export function LoadingLottie() {
   useEffect(() => {
     const container = box.current as unknown as HTMLElement | null;
     if (!container) return;
-    const animation = lottie.loadAnimation({
-      container,
-      renderer: 'svg',
-      loop: true,
-      autoplay: true,
-      animationData: Images.animation_teaCup,
-    });
-    return () => animation.destroy();
+    let shown = true;
+    let animation: ReturnType<Player['loadAnimation']> | undefined;
+    loadPlayer().then(
+      (lottie) => {
+        if (!shown) return;
+        animation = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          animationData: Images.animation_teaCup,
+        });
+      },
+      (error: unknown) => console.warn('The loading animation could not be loaded:', error),
+    );
+    return () => {
+      shown = false;
+      animation?.destroy();
+    };
   }, []);
   return (
     <View

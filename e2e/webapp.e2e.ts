@@ -94,15 +94,20 @@ test('after one visit the app starts with no network, works, and keeps what is a
   expect(await controlled(page)).toBe(true);
 });
 
-// Two builds made from the served one: the second has a new script (a new content-hashed name,
-// as a real rebuild gives it) and a new page naming it. Each marks itself in both files, so a
-// page made of one build's page and the other's script shows.
+// Two builds made from the served one: the second has a new start script (a new content-hashed
+// name, as a real rebuild gives it) and a new page naming it. Each marks itself in both files, so
+// a page made of one build's page and the other's script shows. The scripts the start script
+// loads later are the same in both, as a rebuild that leaves them alone gives them.
 const SCRIPT_DIR = join('_expo', 'static', 'js', 'web');
+const scriptsOf = (dir: string) =>
+  readdirSync(join(dir, SCRIPT_DIR))
+    .map((name) => `/${SCRIPT_DIR}/${name}`)
+    .sort();
 
 async function buildVariant(from: string, mark: string): Promise<{ dir: string; script: string }> {
   const dir = mkdtempSync(join(tmpdir(), `kelvory-build-${mark}-`));
   cpSync(from, dir, { recursive: true });
-  const [original] = readdirSync(join(dir, SCRIPT_DIR));
+  const [original] = readdirSync(join(dir, SCRIPT_DIR)).filter((name) => name.startsWith('index-'));
   const code = `globalThis.__kelvoryBuild = ${JSON.stringify(mark)};\n${readFileSync(join(dir, SCRIPT_DIR, original), 'utf8')}`;
   const script = original.replace(
     /[0-9a-f]{32}\.js$/,
@@ -201,7 +206,10 @@ test('a new build is fetched at one start and runs, whole, from the next', async
 
     page = await start();
     expect(await runningBuild(page)).toEqual({ page: 'two', script: 'two' });
-    await expect.poll(() => cachedScripts(page)).toEqual([`/${SCRIPT_DIR}/${second.script}`]);
+    expect(scriptsOf(second.dir)).toContain(`/${SCRIPT_DIR}/${second.script}`);
+    await expect
+      .poll(async () => (await cachedScripts(page)).sort())
+      .toEqual(scriptsOf(second.dir));
   } finally {
     await site.close();
     rmSync(first.dir, { recursive: true, force: true });

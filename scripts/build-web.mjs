@@ -1,12 +1,12 @@
 #!/usr/bin/env node
 // Writes the complete web build into dist/: the Expo web export (which copies public/, with the
-// page template, the manifest and its icons), then the Workbox service worker that precaches all
-// of it (scripts/serviceWorker.mjs).
+// page template, the manifest and its icons), a preload of the tea-cup player in the page's head,
+// then the Workbox service worker that precaches all of it (scripts/serviceWorker.mjs).
 //
 // Usage: node scripts/build-web.mjs [--output-dir DIR]
 
 import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -23,6 +23,16 @@ const exported = spawnSync(
   { cwd: root, stdio: 'inherit', env: { ...process.env, CI: '1' } },
 );
 if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+// The tea-cup player is a script of its own that the start asks for once the name-entry screen
+// is drawn: the page's head fetches it beside the start script, so it is there by then.
+const scriptDir = path.join(outDir, '_expo', 'static', 'js', 'web');
+const player = readdirSync(scriptDir).find((name) => name.startsWith('lottie_light-'));
+if (player) {
+  const page = path.join(outDir, 'index.html');
+  const link = `<link rel="preload" href="/_expo/static/js/web/${player}" as="script" />`;
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `  ${link}\n  </head>`));
+}
 
 const { count, size } = await writeServiceWorker(outDir);
 console.log(`sw.js: ${count} files precached, ${(size / 1024).toFixed(0)} KB`);

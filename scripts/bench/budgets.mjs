@@ -12,6 +12,7 @@ const action = (name, group = 'full') => [
 
 export const MEASURES = [
   { name: 'first-load transfer', group: 'first', unit: 'KB', budget: 450 },
+  { name: 'offline copy, fetched after the first screen', group: 'first', unit: 'KB' },
   { name: 'first start: loading face', group: 'first', unit: 'ms', budget: 500, scaled: true },
   { name: 'later start, empty', group: 'empty', unit: 'ms', budget: 250, scaled: true },
   { name: 'later start, stored lists', group: 'full', unit: 'ms', budget: 350, scaled: true },

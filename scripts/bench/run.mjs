@@ -71,6 +71,11 @@ try {
       record('first start: loading face', await milestone(page, 'loadingFace'));
       await page.getByLabel('Enter Your Name ').waitFor({ timeout: 30000 });
       record('first-load transfer', server.sent() / 1024);
+      // The offline copy is complete once its worker controls the page.
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+        timeout: 60000,
+      });
+      record('offline copy, fetched after the first screen', server.sentToWorker() / 1024);
       await close();
     }
   }

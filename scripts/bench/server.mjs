@@ -1,5 +1,7 @@
 // Serves the web export on localhost as a static host would: compressible files gzip-encoded,
-// unknown paths answered with index.html. Counts the bytes it sends, for the transfer measure.
+// unknown paths answered with index.html. Counts the bytes it sends, for the transfer measures:
+// apart those the service worker fetches (its own script, and its downloads of the build for
+// offline use, which a page's own requests never are: they name what they load).
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
@@ -21,10 +23,16 @@ const TYPES = {
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.webmanifest']);
 
-/** Serves `dir` on 127.0.0.1:`port`; `sent()` answers the bytes sent since `resetCount()`. */
+const WORKER_DESTINATIONS = new Set(['serviceworker', 'empty']);
+
+/**
+ * Serves `dir` on 127.0.0.1:`port`; `sent()` answers the bytes sent for the page since
+ * `resetCount()`, `sentToWorker()` those sent for the service worker.
+ */
 export async function serve(dir, port) {
   const cache = new Map();
   let sent = 0;
+  let sentToWorker = 0;
   const body = (file) => {
     if (!cache.has(file)) {
       const raw = readFileSync(file);
@@ -48,7 +56,8 @@ export async function serve(dir, port) {
     if (COMPRESSIBLE.has(extname(file))) headers['content-encoding'] = 'gzip';
     res.writeHead(200, headers);
     res.end(data);
-    sent += data.length;
+    if (WORKER_DESTINATIONS.has(req.headers['sec-fetch-dest'])) sentToWorker += data.length;
+    else sent += data.length;
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -57,7 +66,8 @@ export async function serve(dir, port) {
   return {
     url: `http://127.0.0.1:${port}/`,
     sent: () => sent,
-    resetCount: () => (sent = 0),
+    sentToWorker: () => sentToWorker,
+    resetCount: () => (sent = sentToWorker = 0),
     close: () => new Promise((resolve) => server.close(resolve)),
   };
 }
