@@ -1,24 +1,12 @@
 // The browser side of the benchmark: Chromium with the CPU slowed down, the timing probe in every
 // page, and the app's stored data as a device holds it.
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
-const PROBE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8');
+import { chromiumPath } from '../chromiumPath.mjs';
 
-/** The Chromium to drive: the CHROMIUM_PATH setting, else the first one found on PATH. */
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
-}
+const PROBE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8');
 
 export async function launch() {
   return chromium.launch({
