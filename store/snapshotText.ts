@@ -44,6 +44,14 @@ function escapedJson(value: unknown, isSlice = false): string | undefined {
 }
 
 /**
+ * Makes and keeps the snapshot texts of records read from their keys while the app starts, so
+ * that the first snapshot holding them, written as they are shown, reuses them.
+ */
+export function keepSnapshotTexts(records: readonly object[]): void {
+  for (const record of records) escapedJson(record);
+}
+
+/**
  * The snapshot's stored text for the slices staged by the persistence: the outer record of
  * each slice's JSON text, as JSON.stringify would write it twice over.
  */
