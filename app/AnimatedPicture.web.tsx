@@ -1,9 +1,11 @@
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+import { Picture } from '../components/Picture';
 
 // A GIF bundled with the app, by its module.
 type Props = { source: number; style: StyleProp<ImageStyle> };
 
 /** An animated GIF that plays by itself: the browser animates GIFs in any picture. */
 export function AnimatedPicture({ source, style }: Props) {
-  return <Image source={source} style={style} />;
+  return <Picture source={source} style={style} />;
 }

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts, Images } from '../theme';
+import { Picture } from './Picture';
 
 type Props = {
   onClickBack: () => void;
@@ -20,7 +21,7 @@ export function BackHeader({ onClickBack, headerTitle, right }: Props) {
         onPress={onClickBack}
         style={({ pressed }) => [styles.side, pressed && styles.pressed]}
       >
-        <Image source={Images.back} style={styles.back} resizeMode="contain" aria-hidden />
+        <Picture source={Images.back} style={styles.back} resizeMode="contain" aria-hidden />
       </Pressable>
       <View style={styles.middle}>
         <Text style={styles.title} accessibilityRole="header">

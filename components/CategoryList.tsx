@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { Category } from '../data/records';
 import { Colors, Fonts } from '../theme';
 import { ItemCardFrame } from './ItemCardFrame';
+import { Picture } from './Picture';
 
 type Props = { item: Category; onPressSingleItem: () => void };
 
@@ -11,7 +12,7 @@ type Props = { item: Category; onPressSingleItem: () => void };
 export const CategoryList = memo(function CategoryList({ item, onPressSingleItem }: Props) {
   return (
     <ItemCardFrame label={item.name} onPress={onPressSingleItem}>
-      <Image
+      <Picture
         source={item.image}
         accessible
         accessibilityRole="image"

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, Images } from '../theme';
 import { DateInput } from './DateInput';
+import { Picture } from './Picture';
 
 type Props = {
   /** The chosen day as "YYYY-MM-DD", or '' for none. */
@@ -23,7 +24,7 @@ export function DateField({ value, label, placeholder, onChange }: Props) {
           onPress={() => onChange('')}
           style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
         >
-          <Image source={Images.crosscloser} style={styles.cross} resizeMode="contain" />
+          <Picture source={Images.crosscloser} style={styles.cross} resizeMode="contain" />
         </Pressable>
       )}
     </View>

@@ -1,12 +1,13 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts, Images, SharedStyles } from '../theme';
+import { Picture } from './Picture';
 
 /** Stands in for a grid whose list is empty or absent; the same text in both modes. */
 export function EmptyList() {
   return (
     <View style={SharedStyles.contentTopView}>
-      <Image source={Images.empty} style={styles.picture} resizeMode="contain" aria-hidden />
+      <Picture source={Images.empty} style={styles.picture} resizeMode="contain" aria-hidden />
       <Text style={styles.text}>Add Item To Your Store</Text>
     </View>
   );

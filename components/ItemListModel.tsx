@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   Colors,
@@ -10,6 +10,7 @@ import {
 } from '../theme';
 import { BestBeforeText } from './BestBeforeText';
 import { ModalLayer } from './ModalLayer';
+import { Picture } from './Picture';
 
 type Props = {
   alertDailyVisiblity: boolean;
@@ -76,7 +77,7 @@ export function ItemListModel({
             onPress={onCloseClick}
             style={({ pressed }) => [styles.closeBand, pressed && styles.pressed]}
           >
-            <Image
+            <Picture
               source={Images.crosscloser}
               style={styles.cross}
               resizeMode="contain"
@@ -84,7 +85,7 @@ export function ItemListModel({
             />
           </Pressable>
           <View style={[SharedStyles.contentTopView, styles.body]}>
-            <Image
+            <Picture
               source={fridge ? Images.update : Images.shoppingCartUpdate}
               accessible
               accessibilityRole="image"

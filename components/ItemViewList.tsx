@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { ItemRecord } from '../data/records';
 import { categoryPicture, pictureCategoryName } from '../data/rules';
 import { Colors, Fonts } from '../theme';
 import { BestBeforeText } from './BestBeforeText';
 import { ItemCardFrame } from './ItemCardFrame';
+import { Picture } from './Picture';
 
 type Props = { item: ItemRecord; onPressSingleItem: () => void };
 
@@ -17,7 +18,7 @@ type Props = { item: ItemRecord; onPressSingleItem: () => void };
 export const ItemViewList = memo(function ItemViewList({ item, onPressSingleItem }: Props) {
   return (
     <ItemCardFrame onPress={onPressSingleItem}>
-      <Image
+      <Picture
         source={categoryPicture(item.CategoryType)}
         accessible
         accessibilityRole="image"

@@ -20,7 +20,7 @@ function focusables(root: HTMLElement): HTMLElement[] {
 /**
  * A transparent layer over the whole window that fades in and out, drawn at the end of the page
  * so that nothing of the screen lies above it. While it is shown, the keyboard focus is inside
- * it: it moves to the first control when the layer opens, Tab and Shift+Tab cycle through its
+ * it: it moves to the first control once the opened layer is on screen, Tab and Shift+Tab cycle through its
  * controls, Escape calls `onEscape`, and the focus goes back where it was when the layer closes.
  * It carries no role itself: the dialog inside it names itself.
  */
@@ -51,7 +51,14 @@ export function ModalLayer({ visible, onEscape, children }: ModalLayerProps) {
     const root = layer.current as unknown as HTMLElement | null;
     if (!visible || !root) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    focusables(root)[0]?.focus();
+    // Focusing lays the page out: done once the opened layer is shown, not in the tap's task.
+    let focusTimer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      focusTimer = setTimeout(() => {
+        const at = document.activeElement;
+        if (!(at instanceof Node && root.contains(at))) focusables(root)[0]?.focus();
+      }, 0);
+    });
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
         event.stopPropagation();
@@ -72,6 +79,8 @@ export function ModalLayer({ visible, onEscape, children }: ModalLayerProps) {
     };
     document.addEventListener('keydown', onKeyDown, true);
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(focusTimer);
       document.removeEventListener('keydown', onKeyDown, true);
       if (before?.isConnected) before.focus();
     };

@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Picture } from './Picture';
 
 type Props = {
   /** The accessible label: the picture has no text of its own. */
@@ -16,7 +17,7 @@ export function PictureButton({ label, source, onPress }: Props) {
       onPress={onPress}
       style={({ pressed }) => [styles.frame, pressed && styles.pressed]}
     >
-      <Image source={source} style={styles.picture} resizeMode="contain" />
+      <Picture source={source} style={styles.picture} resizeMode="contain" />
     </Pressable>
   );
 }

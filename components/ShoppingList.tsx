@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { ItemRecord } from '../data/records';
 import { Colors, Fonts, Images } from '../theme';
 import { ItemCardFrame } from './ItemCardFrame';
+import { Picture } from './Picture';
 
 type Props = { item: ItemRecord; onPressSingleItem: () => void };
 
@@ -11,7 +12,12 @@ type Props = { item: ItemRecord; onPressSingleItem: () => void };
 export const ShoppingList = memo(function ShoppingList({ item, onPressSingleItem }: Props) {
   return (
     <ItemCardFrame onPress={onPressSingleItem}>
-      <Image source={Images.grocerycart} style={styles.picture} resizeMode="contain" aria-hidden />
+      <Picture
+        source={Images.grocerycart}
+        style={styles.picture}
+        resizeMode="contain"
+        aria-hidden
+      />
       <Text style={styles.text}>{item.name}</Text>
       <Text style={styles.text}>{item.weight}</Text>
     </ItemCardFrame>

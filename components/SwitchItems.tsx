@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { PresetItem } from '../data/records';
 import { Colors, Fonts, Images } from '../theme';
 import { cardStyles } from './cardFrame';
 import { thumbColors } from './switchThumb';
+import { Picture } from './Picture';
 
 type Props = { item: PresetItem; toggleSwitch: (on: boolean) => void };
 
@@ -33,7 +34,7 @@ export const SwitchItems = memo(function SwitchItems({ item, toggleSwitch }: Pro
   const look = on ? LOOK.on : LOOK.off;
   return (
     <View style={[cardStyles.switchCard, look.card]}>
-      <Image source={Images.salad} style={styles.picture} resizeMode="contain" aria-hidden />
+      <Picture source={Images.salad} style={styles.picture} resizeMode="contain" aria-hidden />
       <Text style={[styles.name, look.text]}>{item.itemName}</Text>
       <Switch
         accessibilityLabel={item.itemName}

@@ -74,6 +74,26 @@ describe('store grid', () => {
     expect(drawn.length).toBeLessThan(100);
   });
 
+  it('draws the rows scrolled into view and lets go of those far above', async () => {
+    const many = Array.from({ length: 300 }, (_, at) =>
+      fridgeRecord({ id: at + 1, name: `Item ${at}` }),
+    );
+    await openStore(many);
+    // Row 100 at the top of a view four rows high: cards 200 and on.
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByRole('button', { name: cardName(many[0], 'store') }), {
+        nativeEvent: { contentOffset: { y }, layoutMeasurement: { height: 960 } },
+      });
+    await scrollTo(24_000);
+    const drawn = shownCards(many, 'store');
+    expect(drawn).toContain(cardName(many[200], 'store'));
+    expect(drawn).toContain(cardName(many[209], 'store'));
+    expect(drawn).not.toContain(cardName(many[20], 'store'));
+    expect(drawn.length).toBeLessThan(100);
+    await fireEvent.press(screen.getByRole('button', { name: cardName(many[201], 'store') }));
+    expect(state().itemStoreSlice.itemModelObj).toEqual(many[201]);
+  });
+
   it('opens the dialog on the tapped record and closes it keeping list and selection', async () => {
     await openStore([carrot, milk]);
     await fireEvent.press(screen.getByRole('button', { name: cardName(milk, 'store') }));

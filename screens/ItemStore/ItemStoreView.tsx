@@ -35,7 +35,7 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
   const props = useMemo(() => ({ navigation }) as unknown as ScreenProps, [navigation]);
 
   const closeDialog = useCallback(() => dispatch(setItemStoreModelStatusAction(false)), [dispatch]);
-  useDialogClosedOnFocus(closeDialog, change);
+  const focused = useDialogClosedOnFocus(closeDialog, change, dialogShown);
   const undo = useUndoDelete(itemList, change, (deleted) => onUndoDeletePress(props, deleted));
 
   const hasItems = itemList != null && itemList.length > 0;
@@ -53,7 +53,7 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
     <View style={styles.screen}>
       {hasItems && (
         <ItemListModel
-          alertDailyVisiblity={dialogShown}
+          alertDailyVisiblity={dialogShown && focused}
           mainCategory={typeAppMain}
           AlertDescription={selected.name}
           AlertDescriptionWeight={selected.weight}

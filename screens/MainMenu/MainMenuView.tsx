@@ -1,14 +1,15 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '../../app/ads';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { BackHeader, CategoryList } from '../../components';
 import { CATEGORIES, type Category } from '../../data';
 import { Colors, startScreenWidth } from '../../theme';
+import { PairRows } from '../shared/PairRows';
 import { onClickBack, onItemClick } from './MainMenuController';
 
-const keyOf = (_: Category, index: number) => String(index);
+const keyOf = (category: Category) => String(category.id);
 
 /** The category menu: shown as the tab "Home" and under the route MainMenu. */
 export function MainMenuView({ navigation }: ScreenProps) {
@@ -17,8 +18,10 @@ export function MainMenuView({ navigation }: ScreenProps) {
     () => CATEGORIES.map((category) => () => onItemClick({ navigation }, category)),
     [navigation],
   );
-  const renderItem = useCallback<ListRenderItem<Category>>(
-    ({ item, index }) => <CategoryList item={item} onPressSingleItem={pressHandlers[index]} />,
+  const renderItem = useCallback(
+    (item: Category, index: number) => (
+      <CategoryList item={item} onPressSingleItem={pressHandlers[index]} />
+    ),
     [pressHandlers],
   );
   const back = useCallback(() => onClickBack({ navigation }), [navigation]);
@@ -29,13 +32,7 @@ export function MainMenuView({ navigation }: ScreenProps) {
         <BackHeader onClickBack={back} headerTitle="Select Your Food Category" />
       </View>
       <View style={styles.body}>
-        <FlatList
-          data={CATEGORIES}
-          numColumns={2}
-          showsVerticalScrollIndicator={false}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-        />
+        <PairRows data={CATEGORIES} keyOf={keyOf} renderItem={renderItem} />
       </View>
       <BannerSlot unit="MainMenuBannerUnit" />
     </View>

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '../../app/ads';
 import type { StackScreenProps } from '../../app/navigationTypes';
@@ -7,20 +7,18 @@ import { BackHeader, PictureButton, SwitchItems } from '../../components';
 import type { PresetItem } from '../../data';
 import { Colors, Images } from '../../theme';
 import { ChangeMessage } from '../shared/ChangeMessage';
+import { PairRows } from '../shared/PairRows';
 import { onClickBack, onClickShoppingList } from './NewOldStyleHomeController';
 import { useRememberList } from './useRememberList';
 
 const keyOf = (item: PresetItem) => String(item.id);
 
-// The forty presets are twenty rows: drawn at once, so a quick scroll never meets blank rows.
-const ROWS_AT_ONCE = 20;
-
 /** The items-to-remember screen: forty presets with a switch each, stored on every flip. */
 export function NewOldStyleHomeView(props: StackScreenProps<'NewOldStyleHome'>) {
   const { navigation } = props;
   const { list, toggleFor, message } = useRememberList();
-  const renderItem = useCallback<ListRenderItem<PresetItem>>(
-    ({ item }) => <SwitchItems item={item} toggleSwitch={toggleFor(item)} />,
+  const renderItem = useCallback(
+    (item: PresetItem) => <SwitchItems item={item} toggleSwitch={toggleFor(item)} />,
     [toggleFor],
   );
   const back = useCallback(() => onClickBack({ navigation }), [navigation]);
@@ -43,14 +41,7 @@ export function NewOldStyleHomeView(props: StackScreenProps<'NewOldStyleHome'>) 
       </View>
       <View style={styles.body}>
         <ChangeMessage message={message} />
-        <FlatList
-          data={list}
-          numColumns={2}
-          showsVerticalScrollIndicator={false}
-          initialNumToRender={ROWS_AT_ONCE}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-        />
+        <PairRows data={list} keyOf={keyOf} renderItem={renderItem} />
       </View>
       <BannerSlot unit="NewOldStyleHomeBannerUnit" />
     </View>

@@ -34,7 +34,7 @@ export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'
   const props = useMemo(() => ({ navigation }) as unknown as ScreenProps, [navigation]);
 
   const closeDialog = useCallback(() => dispatch(setShoppingItemModelAction(false)), [dispatch]);
-  useDialogClosedOnFocus(closeDialog, change);
+  const focused = useDialogClosedOnFocus(closeDialog, change, dialogShown);
   const undo = useUndoDelete(shoppingList, change, (deleted) =>
     onShoppingUndoDeletePress(props, deleted),
   );
@@ -58,7 +58,7 @@ export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'
       <View style={styles.middle}>
         {hasItems && (
           <ItemListModel
-            alertDailyVisiblity={dialogShown}
+            alertDailyVisiblity={dialogShown && focused}
             mainCategory={typeAppMain}
             AlertDescription={selected.name}
             AlertDescriptionWeight={selected.weight}

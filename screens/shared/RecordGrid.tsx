@@ -1,5 +1,12 @@
-import { memo, useCallback, type ComponentType } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { ScreenProps } from '../../app/navigationTypes';
 import type { ItemRecord } from '../../data';
@@ -22,14 +29,33 @@ type Props = {
 // column is the card's width plus both side margins.
 const ROW_HEIGHT = 240;
 const COLUMN_WIDTH = startScreenWidth / 2.6 + 40;
+// Rows drawn beyond those in view, on each side, so a fast scroll never shows a gap.
+const EXTRA_ROWS = 2;
+// The drawn rows move on in steps of this many rows: while scrolling, a few larger redraws rather
+// than one for every row.
+const STEP_ROWS = 8;
+// Rows at the top that stay drawn however far the grid is scrolled.
+const KEPT_ROWS = 2;
 
-const positionKey = (_item: ItemRecord, index: number) => String(index);
+/**
+ * A key per record that stays with the record when others come and go: its id, and for a
+ * repeated id (lists may hold such) the count of its earlier twins.
+ */
+function recordKeys(list: readonly ItemRecord[]): string[] {
+  const seen = new Map<number, number>();
+  return list.map(({ id }) => {
+    const twins = seen.get(id) ?? 0;
+    seen.set(id, twins + 1);
+    return twins === 0 ? String(id) : `${id}:${twins}`;
+  });
+}
 
-const rowLayout = (_data: ArrayLike<ItemRecord> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
+/** The rows drawn: those in view and a few on each side, from the row at the top on. */
+function drawnRows(topRow: number, rowsInView: number, rowCount: number, extra: number) {
+  // A shorter list may leave the last scroll position beyond its end.
+  const top = Math.max(0, Math.min(topRow, rowCount - 1));
+  return { from: Math.max(0, top - extra), to: Math.min(rowCount, top + rowsInView + extra) };
+}
 
 type CellProps = {
   item: ItemRecord;
@@ -38,36 +64,93 @@ type CellProps = {
   onPick: PickHandler;
 };
 
-// One card with a tap handler made once per record, so the memo'd card redraws only when its
-// record changes.
+// One card in its half of a row, with a tap handler made once per record, so the memo'd card
+// redraws only when its record changes.
 const GridCell = memo(function GridCell({ item, navigation, Card, onPick }: CellProps) {
   const onPress = useCallback(() => onPick({ navigation }, item), [onPick, navigation, item]);
-  return <Card item={item} onPressSingleItem={onPress} />;
+  return (
+    <View style={styles.cell}>
+      <Card item={item} onPressSingleItem={onPress} />
+    </View>
+  );
 });
 
-/** The two-column grid of record cards, virtualised so long lists stay smooth. */
-export function RecordGrid({ list, navigation, Card, onPick }: Props) {
-  const renderItem = useCallback<ListRenderItem<ItemRecord>>(
-    ({ item }) => <GridCell item={item} navigation={navigation} Card={Card} onPick={onPick} />,
-    [navigation, Card, onPick],
+/**
+ * The two-column grid of record cards. Only the first rows, those in view and a few around them
+ * are drawn, in a band as high as all rows, so long lists stay light; the cards flow two to a
+ * row, each keyed by its record, so a change to the list redraws only the cards whose records
+ * changed.
+ */
+export const RecordGrid = memo(function RecordGrid({ list, navigation, Card, onPick }: Props) {
+  const { height: windowHeight } = useWindowDimensions();
+  // The first row of the step the grid is scrolled to; none before the first scroll.
+  const [topRow, setTopRow] = useState<number | null>(null);
+  const [viewHeight, setViewHeight] = useState(0);
+  // The first frame draws the rows in view alone; a few more below follow a frame later, out of
+  // the task that opened the grid.
+  const [firstFrameShown, setFirstFrameShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => setFirstFrameShown(true), 0);
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  const shownTop = useRef<number | null>(null);
+  const keys = useMemo(() => recordKeys(list), [list]);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const topmost = Math.floor(event.nativeEvent.contentOffset.y / ROW_HEIGHT);
+    const row = topmost - (topmost % STEP_ROWS);
+    if (row === shownTop.current) return;
+    shownTop.current = row;
+    setFirstFrameShown(true);
+    setTopRow(row);
+    setViewHeight(event.nativeEvent.layoutMeasurement.height);
+  }, []);
+
+  const rowCount = Math.ceil(list.length / 2);
+  // The grid is never taller than the window: until a scroll tells its height, the window's.
+  const rowsInView = Math.ceil((viewHeight || windowHeight) / ROW_HEIGHT) + 1;
+  const { from, to } = !firstFrameShown
+    ? drawnRows(0, rowsInView - 1, rowCount, 0)
+    : topRow === null
+      ? drawnRows(0, rowsInView, rowCount, EXTRA_ROWS)
+      : drawnRows(topRow, rowsInView + STEP_ROWS - 1, rowCount, EXTRA_ROWS);
+  const cell = (at: number) => (
+    <GridCell key={keys[at]} item={list[at]} navigation={navigation} Card={Card} onPick={onPick} />
   );
+  const cells = [];
+  // The first rows stay drawn, for a quick way back to the top; a gap stands for the others.
+  const kept = Math.min(from, KEPT_ROWS);
+  for (let at = 0; at < Math.min(list.length, kept * 2); at++) cells.push(cell(at));
+  if (from > kept) {
+    cells.push(<View key="gap" style={[styles.gap, { height: (from - kept) * ROW_HEIGHT }]} />);
+  }
+  for (let at = from * 2; at < Math.min(list.length, to * 2); at++) cells.push(cell(at));
+
   return (
-    <FlatList
-      data={list}
-      numColumns={2}
-      keyExtractor={positionKey}
-      renderItem={renderItem}
-      getItemLayout={rowLayout}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={7}
-      showsVerticalScrollIndicator={false}
-      columnWrapperStyle={styles.row}
-    />
+    <ScrollView onScroll={onScroll} scrollEventThrottle={16} showsVerticalScrollIndicator={false}>
+      <View style={[styles.rows, { height: rowCount * ROW_HEIGHT }]}>{cells}</View>
+    </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Both columns side by side, centred; a last lone card stays in the left column.
-  row: { width: COLUMN_WIDTH * 2, alignSelf: 'center' },
+  rows: {
+    width: COLUMN_WIDTH * 2,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'flex-start',
+  },
+  // Half the band: two cards always share a row, whatever the rounding of their widths.
+  cell: { width: '50%', height: ROW_HEIGHT },
+  gap: { width: '100%' },
 });

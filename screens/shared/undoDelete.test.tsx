@@ -102,6 +102,18 @@ describe.each(screens)(
       expect(screen.queryByText('Item deleted')).toBeNull();
     });
 
+    it('keeps the other cards as they were drawn through a delete and its undo', async () => {
+      const others = [first, last];
+      const before = others.map(cardOf);
+      const expectSameCards = () =>
+        others.forEach((record, at) => expect(cardOf(record)).toBe(before[at]));
+      await deleteMiddle();
+      expectSameCards();
+      await fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+      await screen.findByRole('button', { name: cardName(middle, grid) });
+      expectSameCards();
+    });
+
     it('a failed undo write keeps the record deleted and shows the message', async () => {
       const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       await deleteMiddle();

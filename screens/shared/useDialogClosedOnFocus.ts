@@ -1,19 +1,32 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { ChangeMessageState } from './ChangeMessage';
 
 /**
  * Closes a grid's dialog whenever its screen gains or loses focus, so a dialog left open (in this
  * run or a restored one) never greets the user; an old change message goes on gaining focus.
+ * Answers whether the dialog may be drawn: only while the screen holds its focus, so a dialog
+ * still flagged open when the screen is created (`shownAtStart`) is not even laid out, faded
+ * out, while the screen first draws.
  */
-export function useDialogClosedOnFocus(closeDialog: () => void, message: ChangeMessageState) {
+export function useDialogClosedOnFocus(
+  closeDialog: () => void,
+  message: ChangeMessageState,
+  shownAtStart: boolean,
+): boolean {
   const { clear } = message;
+  const [focused, setFocused] = useState(() => !shownAtStart);
   useFocusEffect(
     useCallback(() => {
       closeDialog();
       clear();
-      return closeDialog;
+      setFocused(true);
+      return () => {
+        setFocused(false);
+        closeDialog();
+      };
     }, [closeDialog, clear]),
   );
+  return focused;
 }
