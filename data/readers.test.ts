@@ -1,4 +1,5 @@
 import { fridgeRecord, preset } from '../test/fixtures';
+import type { ItemRecord } from './records';
 import {
   isLoggedIn,
   ITEM_FORM,
@@ -121,6 +122,64 @@ describe('writing back a list that holds members the app cannot show', () => {
         { id: 8, name: 'Carrot', weight: '1 Kg', date: 'Mar 3rd 25' },
       ]),
     );
+  });
+});
+
+describe('writing a list again after a change of one record', () => {
+  // The text a write of unfrozen copies makes: nothing of it can come from kept texts.
+  const freshText = (list: readonly object[]) =>
+    listText(
+      readItemList('itemLists', null),
+      list.map((record) => ({ ...record })),
+      ITEM_FORM,
+    ).text;
+
+  it('gives exactly the text of a fresh write, for records in and out of the stored order', () => {
+    const text =
+      '[{"id":1,"name":"Tea","weight":"1","date":"x"},' +
+      '{"date":"y","id":2,"weight":"2","name":"Oat \\"milk\\""},' +
+      '{"id":3,"name":"Ham","weight":"3","date":"z","later":{"a":[1]},"bestBefore":"2027-01-02"},' +
+      '{"1":"one","id":4,"name":"Egg","weight":"6","date":"w"}]';
+    let stored = readItemList('itemLists', text);
+    expect(stored.list.every((record) => Object.isFrozen(record))).toBe(true);
+    const steps: ((list: readonly ItemRecord[]) => ItemRecord[])[] = [
+      (list) => list.slice(),
+      (list) => list.map((r) => (r.id === 2 ? Object.freeze({ ...r, weight: '5 L' }) : r)),
+      (list) => list.map((r) => (r.id === 3 ? Object.freeze({ ...r, name: 'Bacon' }) : r)),
+      (list) => [...list, Object.freeze(fridgeRecord({ id: 5, CategoryType: undefined }))],
+      (list) => list.filter((r) => r.id !== 1),
+    ];
+    for (const step of steps) {
+      const next = step(stored.list);
+      const written = listText(stored, next, ITEM_FORM);
+      expect(written.text).toBe(freshText(next));
+      stored = written.stored;
+    }
+    expect(stored.list.map((r) => r.weight)).toEqual(['5 L', '3', '6', '1 Kg']);
+  });
+
+  it('takes the text of a record that is not frozen anew at every write', () => {
+    const record = fridgeRecord();
+    const first = listText(readItemList('itemLists', null), [record], ITEM_FORM);
+    record.weight = '9 Kg';
+    expect(listText(first.stored, [record], ITEM_FORM).text).toContain('"weight":"9 Kg"');
+  });
+
+  it.each([
+    ['an undefined member', { ...fridgeRecord(), CategoryType: undefined }],
+    ['a known member after an unknown one', { ...fridgeRecord(), later: 1, bestBefore: 'b' }],
+    ['the known members out of order', { name: 'a', id: 1, weight: 'b', date: 'c' }],
+    ['a member named like a number', { id: 1, name: 'a', weight: 'b', date: 'c', 7: 'x' }],
+  ])('writes a record with %s in the stored order', (_, record) => {
+    const known = ['id', 'name', 'weight', 'CategoryType', 'date', 'bestBefore'];
+    const values = record as Record<string, unknown>;
+    const names = [
+      ...known.filter((name) => values[name] !== undefined),
+      ...Object.keys(values).filter((name) => !known.includes(name)),
+    ];
+    // An object built member by member in that order (its own rules put number-like names first).
+    const expected = JSON.stringify([Object.fromEntries(names.map((n) => [n, values[n]]))]);
+    expect(listText(readItemList('itemLists', null), [record], ITEM_FORM).text).toBe(expected);
   });
 });
 

@@ -106,13 +106,43 @@ function misfit(value: unknown, form: RecordForm<unknown>): string | undefined {
   return undefined;
 }
 
+// The names of each form's known members.
+const knownNames = new WeakMap<RecordForm<unknown>, ReadonlySet<string>>();
+function knownOf(form: RecordForm<unknown>): ReadonlySet<string> {
+  let known = knownNames.get(form);
+  if (known === undefined) {
+    known = new Set(form.members.map((rule) => rule.name));
+    knownNames.set(form, known);
+  }
+  return known;
+}
+
+/**
+ * Whether a record's own members already stand in the stored order, none of them undefined: the
+ * known ones present in the form's order, then only others. Such a record is its own stored form.
+ */
+function isInStoredOrder(values: Record<string, unknown>, form: RecordForm<unknown>): boolean {
+  const names = Object.keys(values);
+  let at = 0;
+  for (const rule of form.members) {
+    if (names[at] === rule.name) at++;
+    else if (Object.prototype.hasOwnProperty.call(values, rule.name)) return false;
+  }
+  const known = knownOf(form);
+  for (let rest = at; rest < names.length; rest++) if (known.has(names[rest])) return false;
+  for (const name of names) if (values[name] === undefined) return false;
+  return true;
+}
+
 /**
  * A record's members in the stored order: the known ones in the form's order, then the others in
- * their own order. Built from entries, so a member named "__proto__" stays a plain member.
+ * their own order. Built from entries, so a member named "__proto__" stays a plain member. A
+ * record already in that order is answered as it is.
  */
 function inStoredOrder(record: object, form: RecordForm<unknown>): Record<string, unknown> {
   const values = record as Record<string, unknown>;
-  const known = new Set(form.members.map((rule) => rule.name));
+  if (isInStoredOrder(values, form)) return values;
+  const known = knownOf(form);
   const entries: [string, unknown][] = [];
   for (const rule of form.members) {
     if (Object.prototype.hasOwnProperty.call(values, rule.name) && values[rule.name] !== undefined)
@@ -204,8 +234,13 @@ function readList<T>(where: string, text: string | null, form: RecordForm<T>): S
     warn(where, `${kindOf(value)}, not a list; nothing of it is shown, and it is kept`);
     return { list: [], slots: [], unreadable: text };
   }
-  const texts = memberTexts(text);
-  return sortMembers(where, value, form, (at) => texts[at]);
+  // Where each member stands in the text is found only when one of them has to be kept.
+  let texts: string[] | undefined;
+  const read = sortMembers(where, value, form, (at) => (texts ??= memberTexts(text))[at]);
+  // The records read are the state's to be: frozen now, their stored texts made while the app
+  // starts, so that the first change of the list costs no more than any later one.
+  for (const record of read.list) storedRecordText(Object.freeze(record), form);
+  return read;
 }
 
 /** Reads the text stored under "itemLists" or "shoppingLists" (null: the key is absent). */
@@ -255,6 +290,7 @@ export function isLoggedIn(text: string | null): boolean {
  * were among their neighbours.
  */
 function mergedSlots<T>(stored: StoredList<T>, next: readonly T[]): Slot<T>[] {
+  if (stored.slots.length === stored.list.length) return next.map((shown) => ({ shown }));
   const before = new Set(stored.list);
   const after = new Set(next);
   const slots: Slot<T>[] = [];
@@ -278,6 +314,25 @@ function mergedSlots<T>(stored: StoredList<T>, next: readonly T[]): Slot<T>[] {
   return slots;
 }
 
+// The stored text of each record already written, by form and record. Only frozen records are
+// kept (the state's are): their text can never change, so a write of a list of thousands costs
+// the text of its new and changed records and the joining of the others.
+const recordTexts = new WeakMap<RecordForm<unknown>, WeakMap<object, string>>();
+
+function storedRecordText(record: object, form: RecordForm<unknown>): string {
+  let texts = recordTexts.get(form);
+  if (texts === undefined) {
+    texts = new WeakMap();
+    recordTexts.set(form, texts);
+  }
+  let text = texts.get(record);
+  if (text === undefined) {
+    text = JSON.stringify(inStoredOrder(record, form));
+    if (Object.isFrozen(record)) texts.set(record, text);
+  }
+  return text;
+}
+
 /**
  * The text to store when the shown list of `stored` has become `next`, with the stored list it
  * makes (to remember for the next change). `form` is `ITEM_FORM` or `PRESET_FORM`.
@@ -289,7 +344,7 @@ export function listText<T extends object>(
 ): { text: string; stored: StoredList<T> } {
   const slots = mergedSlots(stored, next);
   const parts = slots.map((slot) =>
-    'shown' in slot ? JSON.stringify(inStoredOrder(slot.shown, form)) : slot.kept,
+    'shown' in slot ? storedRecordText(slot.shown, form) : slot.kept,
   );
   return { text: `[${parts.join(',')}]`, stored: { list: next.slice(), slots } };
 }

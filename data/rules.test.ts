@@ -1,9 +1,14 @@
+import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+
 import { Images } from '../theme/images';
 import { fridgeRecord } from '../test/fixtures';
 import { CATEGORIES } from './categories';
 import { recordDate } from './dates';
 import { categoryPicture, findById, newRecordId } from './rules';
 import { SEED_LIST } from './seed';
+
+dayjs.extend(advancedFormat);
 
 describe('date rule', () => {
   it.each([
@@ -28,6 +33,33 @@ describe('date rule', () => {
       'Jan 5th 09 | Feb 5th 09 | Mar 5th 09 | Apr 5th 09 | May 5th 09 | Jun 5th 09 | ' +
         'Jul 5th 09 | Aug 5th 09 | Sep 5th 09 | Oct 5th 09 | Nov 5th 09 | Dec 5th 09',
     );
+  });
+});
+
+describe('date rule against the calendar library', () => {
+  const library = (at: Date) => dayjs(at).format('MMM Do YY');
+  function inYear(year: number): Date {
+    const at = new Date(2026, 0, 2);
+    at.setFullYear(year);
+    return at;
+  }
+
+  it('writes every day of a leap year and of the years around it as the library does', () => {
+    for (const year of [1999, 2000, 2024, 2025, 2100]) {
+      for (let at = new Date(year, 0, 1, 12); at.getFullYear() === year;) {
+        expect(recordDate(at)).toBe(library(at));
+        at = new Date(at.getFullYear(), at.getMonth(), at.getDate() + 1, 12);
+      }
+    }
+  });
+
+  it.each([
+    ['the first minute of a day', new Date(2026, 11, 23, 0, 0)],
+    ['the last minute of a day', new Date(2026, 11, 23, 23, 59, 59, 999)],
+    ['a year below 1000', inYear(805)],
+    ['no valid date', new Date(Number.NaN)],
+  ])('writes %s as the library does', (_, at) => {
+    expect(recordDate(at)).toBe(library(at));
   });
 });
 

@@ -11,14 +11,14 @@ const ID_RANGE = 1000;
  * lookups by id always find the record meant; once all 1000 are taken, the largest id plus one.
  */
 export function newRecordId(list: readonly Pick<ItemRecord, 'id'>[], random = Math.random): number {
-  const used = new Set<number>();
+  const used = new Uint8Array(ID_RANGE + 1);
   let largest = 0;
-  for (const record of list) {
-    used.add(record.id);
-    if (record.id > largest) largest = record.id;
+  for (const { id } of list) {
+    if (Number.isInteger(id) && id >= 1 && id <= ID_RANGE) used[id] = 1;
+    if (id > largest) largest = id;
   }
   const free: number[] = [];
-  for (let id = 1; id <= ID_RANGE; id++) if (!used.has(id)) free.push(id);
+  for (let id = 1; id <= ID_RANGE; id++) if (used[id] === 0) free.push(id);
   if (free.length === 0) return Math.floor(largest) + 1;
   return free[Math.floor(random() * free.length)];
 }

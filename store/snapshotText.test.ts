@@ -1,6 +1,6 @@
 import { fridgeRecord, shoppingRecord } from '../test/fixtures';
 import { rootReducer } from './rootReducer';
-import { snapshotText } from './snapshotText';
+import { keepSnapshotTexts, snapshotText } from './snapshotText';
 
 // What the persistence writes by default: each slice's JSON, inside the outer record's JSON.
 const twiceOver = (staged: Record<string, unknown>) =>
@@ -48,5 +48,15 @@ describe('snapshot text', () => {
       staged.loginSlice = { ...initial.loginSlice, email: 'Ann' };
       expect(snapshotText(staged)).toBe(twiceOver(staged));
     }
+  });
+
+  it('writes records whose texts were kept at their reading as JSON.stringify does', () => {
+    const read = [
+      fridgeRecord({ id: 4, name: 'Ü "x" \\' }),
+      shoppingRecord({ bestBefore: { a: 1 } }),
+    ];
+    keepSnapshotTexts(read);
+    const staged = { commonSlice: { ...initial.commonSlice, itemList: read, shoppingList: read } };
+    expect(snapshotText(staged)).toBe(twiceOver(staged));
   });
 });

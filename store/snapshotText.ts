@@ -1,68 +1,54 @@
 // The snapshot's text, character for character what the persistence writes by default: an outer
 // JSON record holding each slice's JSON text. It is made from parts kept between writes: the
-// tree is never changed in place, so a record or list written before is the same record or
-// list, and its text (for a list, also that text escaped once more for the outer record) is
-// reused. A change of the mode flag no longer re-serialises the thousands of records beside it,
-// and an added record costs its own text and the joining of the others.
+// tree is never changed in place, so a slice, list or record written before is the same object,
+// and its text, already escaped for the outer record's string, is reused. Escaping works
+// character by character, so the escaped text of a list is its members' escaped texts joined.
+// A change of the mode flag no longer re-serialises the thousands of records beside it, and an
+// added record costs its own text and the joining of the others.
 
-// The JSON text of each record and list already written, by the record or list itself.
-const jsonTexts = new WeakMap<object, string>();
-// A list's text as it stands inside the outer record's string.
-const escapedLists = new WeakMap<readonly unknown[], string>();
+// Each slice, list and record already written, by the object itself: its JSON text as it
+// stands inside the outer record's string.
+const escapedTexts = new WeakMap<object, string>();
 
 const escape = (json: string) => JSON.stringify(json).slice(1, -1);
 
-function listJson(list: readonly unknown[]): string {
-  return `[${list.map((item) => jsonOf(item) ?? 'null').join(',')}]`;
+// A list's members as JSON.stringify writes them: what it leaves out of a record is null here.
+function escapedList(list: readonly unknown[]): string {
+  return `[${list.map((item) => escapedJson(item) ?? 'null').join(',')}]`;
 }
 
-function recordJson(record: Record<string, unknown>): string {
+// A slice's members, each from its kept text; records and anything else by JSON.stringify.
+function escapedFields(fields: Record<string, unknown>): string {
   const members: string[] = [];
-  for (const key of Object.keys(record)) {
-    const value = jsonOf(record[key]);
-    if (value !== undefined) members.push(`${JSON.stringify(key)}:${value}`);
+  for (const key of Object.keys(fields)) {
+    const value = escapedJson(fields[key]);
+    if (value !== undefined) members.push(`${escape(JSON.stringify(key))}:${value}`);
   }
   return `{${members.join(',')}}`;
 }
 
-// As JSON.stringify: undefined for what it leaves out of a record.
-function jsonOf(value: unknown): string | undefined {
-  if (value === undefined || typeof value === 'function' || typeof value === 'symbol') {
-    return undefined;
+// A value's escaped JSON text; undefined for what JSON.stringify leaves out of a record.
+function escapedJson(value: unknown, isSlice = false): string | undefined {
+  if (value === null || typeof value !== 'object') {
+    const json = JSON.stringify(value) as string | undefined;
+    return json === undefined ? undefined : escape(json);
   }
-  if (value === null || typeof value !== 'object') return JSON.stringify(value);
-  let json = jsonTexts.get(value);
-  if (json === undefined) {
-    json = Array.isArray(value) ? listJson(value) : recordJson(value as Record<string, unknown>);
-    jsonTexts.set(value, json);
+  let text = escapedTexts.get(value);
+  if (text === undefined) {
+    if (Array.isArray(value)) text = escapedList(value);
+    else if (isSlice) text = escapedFields(value as Record<string, unknown>);
+    else text = escape(JSON.stringify(value));
+    escapedTexts.set(value, text);
   }
-  return json;
+  return text;
 }
 
-function escapedOf(value: unknown, json: string): string {
-  if (!Array.isArray(value)) return escape(json);
-  let escaped = escapedLists.get(value);
-  if (escaped === undefined) {
-    escaped = escape(json);
-    escapedLists.set(value, escaped);
-  }
-  return escaped;
-}
-
-// A slice's JSON text escaped for the outer record, its lists from their kept escaped texts.
-function escapedSlice(slice: unknown): string | undefined {
-  const json = jsonOf(slice);
-  if (json === undefined) return undefined;
-  if (slice === null || typeof slice !== 'object' || Array.isArray(slice)) {
-    return escapedOf(slice, json);
-  }
-  const members: string[] = [];
-  for (const [key, value] of Object.entries(slice)) {
-    const text = jsonOf(value);
-    if (text !== undefined)
-      members.push(`${escape(JSON.stringify(key))}:${escapedOf(value, text)}`);
-  }
-  return `{${members.join(',')}}`;
+/**
+ * Makes and keeps the snapshot texts of records read from their keys while the app starts, so
+ * that the first snapshot holding them, written as they are shown, reuses them.
+ */
+export function keepSnapshotTexts(records: readonly object[]): void {
+  for (const record of records) escapedJson(record);
 }
 
 /**
@@ -72,7 +58,7 @@ function escapedSlice(slice: unknown): string | undefined {
 export function snapshotText(staged: Readonly<Record<string, unknown>>): string {
   const members: string[] = [];
   for (const key of Object.keys(staged)) {
-    const slice = escapedSlice(staged[key]);
+    const slice = escapedJson(staged[key], true);
     if (slice !== undefined) members.push(`${JSON.stringify(key)}:"${slice}"`);
   }
   return `{${members.join(',')}}`;

@@ -13,6 +13,7 @@ import {
 } from '../data';
 import { KeyValueStore } from './keyValueStore';
 import { oneAfterAnother } from './oneAfterAnother';
+import { keepSnapshotTexts } from './snapshotText';
 
 type ItemListKey = (typeof StorageKeys)['itemLists' | 'shoppingLists'];
 type ListKey = ItemListKey | (typeof StorageKeys)['itemList'];
@@ -34,6 +35,7 @@ async function load<T extends object>(
   const text = await KeyValueStore.getItem(key);
   const stored = read(text);
   remembered.set(key, stored);
+  keepSnapshotTexts(stored.list);
   return { text, stored };
 }
 

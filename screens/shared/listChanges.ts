@@ -27,7 +27,9 @@ export type DeleteResult = { outcome: ChangeOutcome; deleted?: DeletedRecord };
 
 /** A new list without the record at `index`; the other records stay the same objects, in order. */
 export function withoutIndex(list: readonly ItemRecord[], index: number): ItemRecord[] {
-  return list.filter((_, at) => at !== index);
+  const next = list.slice();
+  if (Number.isInteger(index) && index >= 0 && index < next.length) next.splice(index, 1);
+  return next;
 }
 
 /** A new list with `record` in place of the one at `index`. */

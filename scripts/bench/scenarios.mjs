@@ -98,8 +98,13 @@ export function floor(page, n) {
   );
 }
 
-/** A start of an already set-up device, up to the mode selection. */
+/**
+ * A start of an already set-up device, up to the mode selection. The app's snapshot of the last
+ * run is written a moment after its last change shows; the start waits for it, as a user does
+ * not reload in the same instant (else a dialog closed last would come back open).
+ */
 export async function laterStart(page) {
+  await page.waitForTimeout(500);
   await page.reload();
   return (await milestone(page, 'modeSelection')) - START_DELAY_MS;
 }
