@@ -102,11 +102,17 @@ try {
   await server.close();
 }
 
+/** The shortest task the page's long-task observer reports. */
+const LONG_TASK_MS = 50;
+
 const floorMs = samples.has('raw floor') ? median(samples.get('raw floor')) : FLOOR_REFERENCE_MS;
 const rows = MEASURES.filter((m) => wanted(m.name) && samples.has(m.name)).map((m) => {
   const value = median(samples.get(m.name));
   const budget = budgetOf(m, floorMs);
-  const within = budget === undefined ? '—' : value <= budget ? 'yes' : 'NO';
+  // The long-task observer sees only tasks of 50 ms or more: below that a longest task is unknown.
+  const unseen = m.name.endsWith('longest task') && value < LONG_TASK_MS && budget < LONG_TASK_MS;
+  const within =
+    budget === undefined ? '—' : unseen ? 'under 50 ms' : value <= budget ? 'yes' : 'NO';
   return { m, value, budget, within };
 });
 
