@@ -1,20 +1,41 @@
-// Profiles one step of the benchmark's journey: a CPU profile (and optionally a trace of the
-// renderer's main thread) from just before the tap to the frame that shows the result, and prints
-// where the time went, by function and by trace event.
+// Profiles one step of the benchmark under its conditions (the CPU slowed down, the probe in the
+// page): a CPU profile, and with --trace a trace of the renderer's main thread too, from just
+// before the step to the frame that shows its result. Prints where the time went (self time by
+// file, self and total time by function, components; with --trace the main thread's tasks and
+// time by trace event) and writes each capture as NAME.cpuprofile / NAME.trace.json under --out
+// (both open in Chromium's DevTools).
 //
 //   node scripts/bench/profile.mjs --step grid [--n 5000] [--cpu 4] [--port 8140] [--dist dist]
 //                                  [--trace] [--top 40] [--out scripts/bench/out]
 //
-// Steps: fridge (open the refrigerator mode), grid (open the store grid), dialog (open a card's
-// dialog), delete (delete from the dialog), shopping (open the shopping list), "shopping dialog",
-// scroll (wheel the store grid). An export made with `npx expo export --platform web --no-minify` names functions.
+// Steps, on a device holding --n records in each list:
+//   fridge, grid, dialog, delete, shopping, "shopping dialog", scroll: one tap of the journey
+//     (open the refrigerator mode, the store grid, a card's dialog, delete from the dialog, open
+//     the shopping list, its card's dialog; wheel the store grid), timed as the benchmark does.
+//   "first start": a fresh profile, from navigation up to the loading face.
+//   "later start": a reload up to the mode selection (`--n 0` for a device with a name only).
+//   changes: in turn the later start, typing into the add form, add, update, delete, and a
+//     switch of the items to remember, each captured as changes-NAME.
+// Start steps also list the resources loaded. `--dir` is taken for `--dist`. An export made with
+// `npx expo export --platform web --no-minify --output-dir DIR` names the functions.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { launch, openPage, timed } from './page.mjs';
-import { records, seed } from './scenarios.mjs';
+import { launch, milestone, openPage, timed } from './page.mjs';
+import { printCpu, printTrace } from './profileSummary.mjs';
+import {
+  DIALOG,
+  button,
+  cardOf,
+  laterStart,
+  records,
+  seed,
+  tab,
+  toGridEnd,
+  typeInto,
+} from './scenarios.mjs';
 import { serve } from './server.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -25,27 +46,63 @@ const { values: options } = parseArgs({
     cpu: { type: 'string', default: '4' },
     port: { type: 'string', default: '8140' },
     dist: { type: 'string', default: 'dist' },
+    dir: { type: 'string' },
     trace: { type: 'boolean', default: false },
     top: { type: 'string', default: '40' },
     out: { type: 'string', default: join(root, 'scripts/bench/out') },
   },
 });
+const top = Number(options.top);
 
 const [item] = records(1, 'Item');
 const [shop] = records(1, 'Shop');
-const DIALOG = '[role="dialog"][aria-label^="Update Your"]';
 const byText = (page, value) => page.getByText(value, { exact: true });
-const tab = (page, name) => page.getByRole('tab', { name: new RegExp(name) });
-const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+/**
+ * Runs `action` under the profiler (and the tracer, with --trace), writes the captures named
+ * `name` and prints their summaries; answers what `action` answered.
+ */
+async function capture(cdp, name, action) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  // Starting the profiler takes a long task of its own: let it pass before the step.
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  if (options.trace) {
+    cdp.on('Tracing.dataCollected', collect);
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink,v8',
+      transferMode: 'ReportEvents',
+    });
+  }
+  const result = await action();
+  const { profile } = await cdp.send('Profiler.stop');
+  const file = join(options.out, name.replaceAll(' ', '-'));
+  mkdirSync(options.out, { recursive: true });
+  writeFileSync(`${file}.cpuprofile`, JSON.stringify(profile));
+  console.log(`\n== ${name}`);
+  printCpu(profile, top);
+  if (options.trace) {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', collect);
+    writeFileSync(`${file}.trace.json`, JSON.stringify({ traceEvents: events }));
+    printTrace(events, top);
+  }
+  return result;
+}
 
 async function toGrid(page) {
   await byText(page, 'Refrigerator').click();
   await tab(page, 'itemStore').click();
-  await byText(page, item.name).waitFor();
+  await cardOf(page, item).waitFor();
 }
 
-// Each step: what to do before (untimed), the awaited result, and the tap.
-const STEPS = {
+// A tap of the journey: what to do before (untimed), the awaited result, and the tap.
+const TAPS = {
   fridge: {
     before: async () => {},
     shown: { text: 'Select Your Food Category' },
@@ -59,12 +116,12 @@ const STEPS = {
   dialog: {
     before: toGrid,
     shown: { selector: DIALOG, fresh: true },
-    tap: (page) => byText(page, item.name).click(),
+    tap: (page) => cardOf(page, item).click(),
   },
   delete: {
     before: async (page) => {
       await toGrid(page);
-      await byText(page, item.name).click();
+      await cardOf(page, item).click();
       await page.locator(DIALOG).waitFor();
     },
     shown: { text: item.name, absent: true },
@@ -82,16 +139,16 @@ const STEPS = {
     before: async (page) => {
       await byText(page, 'Shopping Items').click();
       await button(page, 'Shopping List').click();
-      await byText(page, shop.name).waitFor();
+      await cardOf(page, shop).waitFor();
     },
     shown: { selector: DIALOG, fresh: true },
-    tap: (page) => byText(page, shop.name).click(),
+    tap: (page) => cardOf(page, shop).click(),
   },
   scroll: {
     before: toGrid,
     shown: null,
     tap: async (page) => {
-      const box = await byText(page, item.name).boundingBox();
+      const box = await cardOf(page, item).boundingBox();
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       for (let i = 0; i < 40; i++) {
         await page.mouse.wheel(0, 240);
@@ -101,108 +158,107 @@ const STEPS = {
   },
 };
 
-const step = STEPS[options.step];
-if (!step) throw new Error(`unknown step ${options.step}: one of ${Object.keys(STEPS)}`);
-const top = Number(options.top);
-
-const frameKey = ({ functionName, url, lineNumber }) =>
-  `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
-
-// Self and total time per function (name, file and line), from a V8 CPU profile.
-function functionTimes(profile) {
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const parent = new Map();
-  for (const node of profile.nodes)
-    for (const child of node.children ?? []) parent.set(child, node.id);
-  const self = new Map();
-  const total = new Map();
-  const add = (map, key, ms) => map.set(key, (map.get(key) ?? 0) + ms);
-  for (let i = 0; i < profile.samples.length; i++) {
-    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
-    const leaf = profile.samples[i];
-    add(self, frameKey(byId.get(leaf).callFrame), ms);
-    const seen = new Set();
-    for (let id = leaf; id !== undefined; id = parent.get(id))
-      seen.add(frameKey(byId.get(id).callFrame));
-    for (const key of seen) add(total, key, ms);
-  }
-  const sorted = (map) => [...map].sort((a, b) => b[1] - a[1]);
-  // Components by the time spent under them (render functions are named in capitals).
-  const components = sorted(total).filter(([key]) => /^[A-Z]/.test(key));
-  return { self: sorted(self), total: sorted(total), components };
-}
-
-// Duration per event name on the renderer's main thread, over the whole step and within its
-// longest task.
-function traceTotals(events) {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const own = events.filter(
-    (e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur,
+async function tapStep(page, cdp, url, name) {
+  const { before, shown, tap } = TAPS[name];
+  await seed(page, url, Number(options.n));
+  await before(page);
+  await page.waitForTimeout(1000);
+  const result = await capture(cdp, name, () =>
+    shown ? timed(page, shown, () => tap(page)) : tap(page),
   );
-  const longest = own
-    .filter((e) => e.name === 'RunTask')
-    .reduce((a, b) => (b.dur > (a?.dur ?? 0) ? b : a), null);
-  const sum = (list) => {
-    const totals = new Map();
-    for (const e of list) totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000);
-    return [...totals].sort((a, b) => b[1] - a[1]);
-  };
-  const inLongest = longest
-    ? own.filter((e) => e.ts >= longest.ts && e.ts + e.dur <= longest.ts + longest.dur)
-    : [];
-  return { all: sum(own), longest: sum(inLongest) };
+  if (shown)
+    console.log(
+      `\n${name}: ${result.ms.toFixed(0)} ms, longest task ${result.longest.toFixed(0)} ms`,
+    );
 }
 
-const server = await serve(resolve(root, options.dist), Number(options.port));
+async function printResources(page) {
+  const resources = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => ({
+      name: new URL(entry.name).pathname,
+      start: entry.startTime,
+      end: entry.responseEnd,
+    })),
+  );
+  console.log('\nresources (ms from navigation start):');
+  for (const r of resources)
+    console.log(`${r.start.toFixed(0).padStart(6)} – ${r.end.toFixed(0).padStart(6)}  ${r.name}`);
+}
+
+async function changes(page, cdp) {
+  await capture(cdp, 'changes-later-start', () => laterStart(page));
+  await byText(page, 'Refrigerator').click();
+  await tab(page, 'itemStore').click();
+  await toGridEnd(page, item);
+  await tab(page, 'Home').click();
+  await button(page, 'Dairy').click();
+  await page.getByText('Add Your New Item').waitFor();
+  await capture(cdp, 'changes-typing', async () => {
+    await typeInto(page, 'Carrot, Milk, chesse.. ', 'Bench 0');
+    await typeInto(page, '10 Kg, 1 Pack', '1 L');
+  });
+  const settle = () => page.waitForTimeout(1000);
+  await capture(cdp, 'changes-add', async () => {
+    await button(page, 'Add Item To Your Store').click();
+    await byText(page, 'Bench 0').waitFor();
+    await settle();
+  });
+  await byText(page, 'Bench 0').click();
+  await button(page, 'Update Item').click();
+  await typeInto(page, 'Carrot, Jack Fruit, Beans.. ', 'Bench 0');
+  await typeInto(page, '10 Kg, 100g', '2 L');
+  await capture(cdp, 'changes-update', async () => {
+    await button(page, 'Update Your Store').click();
+    await byText(page, '2 L').waitFor();
+    await settle();
+  });
+  await byText(page, 'Bench 0').click();
+  await capture(cdp, 'changes-delete', async () => {
+    await button(page, 'Delete').click();
+    await byText(page, '2 L').waitFor({ state: 'detached' });
+    await settle();
+  });
+  await tab(page, 'Home').click();
+  await button(page, 'Back').click();
+  await byText(page, 'Shopping Items').click();
+  await page.getByText('Please select Items should to Remember').waitFor();
+  await capture(cdp, 'changes-toggle', async () => {
+    await page.locator('input[role="switch"][aria-label="BABY FOOD"]').click();
+    await settle();
+  });
+}
+
+const STEPS = {
+  ...Object.fromEntries(
+    Object.keys(TAPS).map((name) => [name, (page, cdp, url) => tapStep(page, cdp, url, name)]),
+  ),
+  'first start': async (page, cdp, url) => {
+    const reached = await capture(cdp, 'first-start', async () => {
+      await page.goto(url);
+      return milestone(page, 'loadingFace');
+    });
+    console.log(`\nloading face at ${reached.toFixed(0)} ms, CPU slowed ${options.cpu} times`);
+    await printResources(page);
+  },
+  'later start': async (page, cdp, url) => {
+    await seed(page, url, Number(options.n));
+    const ms = await capture(cdp, 'later-start', () => laterStart(page));
+    console.log(`\nlater start: ${ms.toFixed(0)} ms to the mode selection, less the loading timer`);
+    await printResources(page);
+  },
+  changes: async (page, cdp, url) => {
+    await seed(page, url, Number(options.n));
+    await changes(page, cdp);
+  },
+};
+
+const run = STEPS[options.step];
+if (!run) throw new Error(`unknown step ${options.step}: one of ${Object.keys(STEPS).join(', ')}`);
+const server = await serve(resolve(root, options.dir ?? options.dist), Number(options.port));
 const browser = await launch();
 try {
   const { page, cdp, close } = await openPage(browser, Number(options.cpu));
-  await seed(page, server.url, Number(options.n));
-  await step.before(page);
-  await page.waitForTimeout(1000);
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
-  // Starting the profiler takes a long task of its own: let it pass before the tap.
-  await page.waitForTimeout(1500);
-  const events = [];
-  if (options.trace) {
-    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-    await cdp.send('Tracing.start', {
-      categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink,v8',
-    });
-  }
-  const result = step.shown ? await timed(page, step.shown, () => step.tap(page)) : null;
-  if (!step.shown) await step.tap(page);
-  const { profile } = await cdp.send('Profiler.stop');
-  if (options.trace) {
-    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.end');
-    await done;
-  }
-  mkdirSync(options.out, { recursive: true });
-  writeFileSync(join(options.out, `${options.step}.cpuprofile`), JSON.stringify(profile));
-  if (result)
-    console.log(
-      `${options.step}: ${result.ms.toFixed(0)} ms, longest task ${result.longest.toFixed(0)} ms`,
-    );
-  const times = functionTimes(profile);
-  for (const kind of ['self', 'total', 'components']) {
-    console.log(`\n${kind} time (ms) by function`);
-    for (const [key, ms] of times[kind].slice(0, top)) console.log(ms.toFixed(1).padStart(8), key);
-  }
-  if (options.trace) {
-    writeFileSync(join(options.out, `${options.step}.trace.json`), JSON.stringify(events));
-    const totals = traceTotals(events);
-    for (const [kind, title] of [
-      ['all', 'main-thread time (ms) by trace event'],
-      ['longest', 'within the longest task'],
-    ]) {
-      console.log(`\n${title}`);
-      for (const [name, ms] of totals[kind].slice(0, top))
-        console.log(ms.toFixed(1).padStart(8), name);
-    }
-  }
+  await run(page, cdp, server.url);
   await close();
 } finally {
   await browser.close();

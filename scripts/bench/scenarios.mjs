@@ -25,14 +25,14 @@ const presetJson = JSON.stringify(
 const text = (value) => ({ text: value });
 const textGone = (value) => ({ text: value, absent: true });
 // A card, found by the name it shows.
-const cardOf = (page, record) => page.getByText(record.name, { exact: true });
+export const cardOf = (page, record) => page.getByText(record.name, { exact: true });
 const present = (selector) => ({ selector });
 const absent = (selector) => ({ selector, absent: true });
 // The item dialog's panel, labelled by its heading in either mode.
-const DIALOG = '[role="dialog"][aria-label^="Update Your"]';
+export const DIALOG = '[role="dialog"][aria-label^="Update Your"]';
 
-const button = (page, name) => page.getByRole('button', { name, exact: true });
-const tab = (page, name) => page.getByRole('tab', { name: new RegExp(name) });
+export const button = (page, name) => page.getByRole('button', { name, exact: true });
+export const tab = (page, name) => page.getByRole('tab', { name: new RegExp(name) });
 
 /**
  * A device with a stored name and `n` records in each list. The first later start loads them
@@ -129,7 +129,7 @@ async function scrollGrid(page, first, record) {
 }
 
 // Puts the grid's end in view, where a new card appears (setup, not timed).
-async function toGridEnd(page, first) {
+export async function toGridEnd(page, first) {
   await cardOf(page, first).evaluate((card) => {
     let node = card.parentElement;
     while (node && node.scrollHeight <= node.clientHeight + 1) node = node.parentElement;
@@ -138,7 +138,8 @@ async function toGridEnd(page, first) {
   await page.waitForTimeout(500);
 }
 
-async function typeInto(page, placeholder, value) {
+/** Types `value` over what the field labelled `placeholder` holds. */
+export async function typeInto(page, placeholder, value) {
   await page.getByLabel(placeholder).click();
   await page.keyboard.press('Control+A');
   await page.keyboard.type(value, { delay: 60 });
