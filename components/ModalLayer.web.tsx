@@ -20,8 +20,9 @@ function focusables(root: HTMLElement): HTMLElement[] {
 /**
  * A transparent layer over the whole window that fades in and out, drawn at the end of the page
  * so that nothing of the screen lies above it. While it is shown, the keyboard focus is inside
- * it: it moves to the first control once the opened layer is on screen, Tab and Shift+Tab cycle through its
- * controls, Escape calls `onEscape`, and the focus goes back where it was when the layer closes.
+ * it: it moves to the first control once the opened layer is on screen, Tab and Shift+Tab cycle
+ * through its controls, Escape calls `onEscape`, and the focus goes back where it was when the
+ * layer closes.
  * It carries no role itself: the dialog inside it names itself.
  */
 export function ModalLayer({ visible, onEscape, children }: ModalLayerProps) {
