@@ -19,7 +19,7 @@ export function navigateTo({ navigation }: ScreenProps, name: StackRouteName): v
  */
 export function navigateToStoreTab({ navigation }: ScreenProps): void {
   const { routes } = navigation.getState();
-  const index = routes.findIndex((route) => route.name === 'ButtomNavigation');
+  const index = routes.findLastIndex((route) => route.name === 'ButtomNavigation');
   const tabs = index >= 0 ? routes[index].state : undefined;
   if (tabs?.key === undefined) {
     navigation.navigate('ButtomNavigation', { screen: 'itemStore' }, { pop: true });
