@@ -6,7 +6,7 @@ import {
   type ParamListBase,
   type TabNavigationState,
 } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { memo, useMemo, type ComponentType } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -42,46 +42,71 @@ function leftToBrowser(event: GestureResponderEvent): boolean {
 /** The bar of tabs below the screens: each tab its picture above its route name. */
 export function TabBar({ state, navigation, descriptors }: TabBarProps) {
   const { buildHref } = useLinkBuilder();
+  const { routes } = state;
+  const hrefs = useMemo(
+    () => routes.map((route) => buildHref(route.name, route.params)),
+    [buildHref, routes],
+  );
   return (
     <View role="tablist" style={styles.bar}>
-      {state.routes.map((route, index) => {
-        const focused = index === state.index;
-        const press = (event: GestureResponderEvent) => {
-          if (leftToBrowser(event)) return;
-          event.preventDefault();
-          const tapped = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!focused && !tapped.defaultPrevented) {
-            navigation.dispatch({
-              ...CommonActions.navigate(route.name, route.params),
-              target: state.key,
-            });
-          }
-        };
-        const longPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
-        return (
-          <LinkPressable
-            key={route.key}
-            href={buildHref(route.name, route.params)}
-            role="tab"
-            aria-selected={focused}
-            onPress={press}
-            onLongPress={longPress}
-            style={styles.tab}
-          >
-            <View style={styles.icon}>{descriptors[route.key].options.tabBarIcon?.()}</View>
-            <Text numberOfLines={1} style={[styles.label, focused ? styles.focused : styles.other]}>
-              {route.name}
-            </Text>
-          </LinkPressable>
-        );
-      })}
+      {routes.map((route, index) => (
+        <Tab
+          key={route.key}
+          route={route}
+          focused={index === state.index}
+          href={hrefs[index]}
+          icon={descriptors[route.key].options.tabBarIcon}
+          navigatorKey={state.key}
+          navigation={navigation}
+        />
+      ))}
     </View>
   );
 }
+
+type TabProps = {
+  route: TabBarProps['state']['routes'][number];
+  focused: boolean;
+  href: string | undefined;
+  icon: TabOptions['tabBarIcon'];
+  navigatorKey: string;
+  navigation: TabBarProps['navigation'];
+};
+
+// One tab, drawn again only when its own focus, address or picture changes.
+const Tab = memo(function Tab({ route, focused, href, icon, navigatorKey, navigation }: TabProps) {
+  const press = (event: GestureResponderEvent) => {
+    if (leftToBrowser(event)) return;
+    event.preventDefault();
+    const tapped = navigation.emit({
+      type: 'tabPress',
+      target: route.key,
+      canPreventDefault: true,
+    });
+    if (!focused && !tapped.defaultPrevented) {
+      navigation.dispatch({
+        ...CommonActions.navigate(route.name, route.params),
+        target: navigatorKey,
+      });
+    }
+  };
+  const longPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+  return (
+    <LinkPressable
+      href={href}
+      role="tab"
+      aria-selected={focused}
+      onPress={press}
+      onLongPress={longPress}
+      style={styles.tab}
+    >
+      <View style={styles.icon}>{icon?.()}</View>
+      <Text numberOfLines={1} style={[styles.label, focused ? styles.focused : styles.other]}>
+        {route.name}
+      </Text>
+    </LinkPressable>
+  );
+});
 
 const styles = StyleSheet.create({
   bar: {
