@@ -3,7 +3,8 @@
 // page template, the manifest and its icons), a preload of the tea-cup player in the page's head,
 // then the Workbox service worker that precaches all of it (scripts/serviceWorker.mjs).
 //
-// Usage: node scripts/build-web.mjs [--output-dir DIR]
+// Usage: node scripts/build-web.mjs [--output-dir DIR] [--no-minify]
+// (--no-minify keeps the scripts readable, with source maps, for the profiler.)
 
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -19,7 +20,14 @@ const outDir = path.resolve(root, outArg > 0 ? process.argv[outArg + 1] : 'dist'
 rmSync(outDir, { recursive: true, force: true });
 const exported = spawnSync(
   path.join(root, 'node_modules', '.bin', 'expo'),
-  ['export', '--platform', 'web', '--output-dir', outDir],
+  [
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outDir,
+    ...(process.argv.includes('--no-minify') ? ['--no-minify', '--source-maps'] : []),
+  ],
   { cwd: root, stdio: 'inherit', env: { ...process.env, CI: '1' } },
 );
 if (exported.status !== 0) process.exit(exported.status ?? 1);
