@@ -1,9 +1,10 @@
 // The loading face that the page draws before the app's script has run: it is on screen while
 // the script is still held back, looks pixel for pixel like the app's own face, and hands over to
 // it without a frame in between.
-import type { Page, Route } from '@playwright/test';
+import { chromium, type Page, type Route } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import { chromiumPath } from '../scripts/chromiumPath.mjs';
 import { expect, screenshot, test } from './fixtures';
 
 const APP_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
@@ -58,7 +59,8 @@ test('the page shows the loading face before the script runs; the name form foll
     }).observe(document, { subtree: true, childList: true });
   });
   const release = await holdAppScript(page);
-  await page.goto('/');
+  // The page's load waits for the held script: the document is enough.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
 
   await expect(face(page)).toBeVisible();
   await expect(face(page).locator('svg')).toBeVisible();
@@ -75,6 +77,32 @@ test('the page shows the loading face before the script runs; the name form foll
   await expect(face(page)).toHaveCount(0);
 });
 
+test('with scripts off the page shows its notice and no face', async ({ baseURL }) => {
+  // Scripts off in the browser's settings, so that the page is parsed as such a browser does.
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--blink-settings=scriptEnabled=false'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    await page.goto(baseURL!);
+    await page.waitForLoadState('load');
+    const shot = PNG.sync.read(await page.screenshot());
+    // The notice is the first line; below it the page is blank white.
+    const rows = (from: number, to: number) => {
+      let coloured = 0;
+      for (let i = from * shot.width * 4; i < to * shot.width * 4; i += 4) {
+        if (shot.data.readUInt32BE(i) !== 0xffffffff) coloured++;
+      }
+      return coloured;
+    };
+    expect(rows(0, 40), 'the notice').toBeGreaterThan(0);
+    expect(rows(40, shot.height), 'nothing else').toBe(0);
+  } finally {
+    await browser.close();
+  }
+});
+
 test.describe('the page face and the app face are the same pixels', () => {
   for (const viewport of [
     { width: 412, height: 860 },
@@ -87,7 +115,7 @@ test.describe('the page face and the app face are the same pixels', () => {
       const held = await browser.newContext({ viewport });
       const heldPage = await held.newPage();
       await holdAppScript(heldPage);
-      await heldPage.goto('/');
+      await heldPage.goto('/', { waitUntil: 'domcontentloaded' });
       await expect(face(heldPage).locator('svg')).toBeVisible();
       await facesAndPictureLoaded(heldPage);
       drawn.push(await heldPage.screenshot());
