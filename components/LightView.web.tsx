@@ -5,10 +5,15 @@ import type { LightViewProps } from './lightTypes';
  * A plain box drawn as the platform's view draws it in the browser (the same element, classes
  * and inline style), without the view's hooks for touch, layout and writing direction.
  */
-export function LightView({ style, children }: LightViewProps) {
+export function LightView({ style, role, accessibilityLiveRegion, children }: LightViewProps) {
   const dom = viewDomStyle(style);
   return (
-    <div className={dom.className} style={dom.style}>
+    <div
+      aria-live={accessibilityLiveRegion}
+      role={role}
+      className={dom.className}
+      style={dom.style}
+    >
       {children}
     </div>
   );

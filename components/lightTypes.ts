@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-/** A plain box: a view without touch or layout events. */
+/** A plain box: a view without touch or layout events, or a polite live region (`role`). */
 export type LightViewProps = {
   style?: StyleProp<ViewStyle>;
+  role?: 'status';
+  accessibilityLiveRegion?: 'polite';
   children?: ReactNode;
 };
 
