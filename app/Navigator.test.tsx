@@ -111,21 +111,26 @@ describe('the stack', () => {
     expect(unhandled).toHaveBeenCalledWith(expect.stringContaining("'GO_BACK' was not handled"));
   });
 
-  it.each<[string, History, string[]]>([
+  it.each<[string, History, string[], number]>([
     [
       'over the add form opened from the tab "Home"',
       ['TwoSelect', HOME, 'AddCategory'],
       ['TwoSelect', 'ButtomNavigation'],
+      2,
     ],
+    ['on the tab screen itself', ['TwoSelect', HOME], ['TwoSelect', 'ButtomNavigation'], 2],
     [
       'from a history without the tab screen',
       ['TwoSelect', 'ShoppingMain', 'AddCategory'],
       ['TwoSelect', 'ShoppingMain', 'AddCategory', 'ButtomNavigation'],
+      3,
     ],
-  ])('shows the tab "itemStore" %s', async (_, start, expected) => {
+  ])('shows the tab "itemStore" %s', async (_, start, expected, kept) => {
     await renderRoutes(start);
+    const before = keys().slice(0, kept);
     await go(() => navigateToStoreTab(handle));
     expect(history()).toEqual(expected);
+    expect(keys().slice(0, kept)).toEqual(before);
     expect(tabOf()).toBe('itemStore');
     expect(await screen.findByText('Your Store Items Here')).toBeOnTheScreen();
   });

@@ -1,4 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, StackActions, TabActions } from '@react-navigation/native';
 
 import type { ScreenProps, StackRouteName } from './navigationTypes';
 
@@ -11,9 +11,22 @@ export function navigateTo({ navigation }: ScreenProps, name: StackRouteName): v
   navigation.navigate(name, undefined, { pop: true });
 }
 
-/** Shows the tab screen with its store grid selected. */
+/**
+ * Shows the tab screen with its store grid selected. When the tab screen is already in the
+ * history with its tabs drawn, its tab navigator switches tabs and the stack returns to it: two
+ * plain steps, drawn together, rather than a nested route the tab navigator would take up on a
+ * second pass.
+ */
 export function navigateToStoreTab({ navigation }: ScreenProps): void {
-  navigation.navigate('ButtomNavigation', { screen: 'itemStore' }, { pop: true });
+  const { routes } = navigation.getState();
+  const index = routes.findLastIndex((route) => route.name === 'ButtomNavigation');
+  const tabs = index >= 0 ? routes[index].state : undefined;
+  if (tabs?.key === undefined) {
+    navigation.navigate('ButtomNavigation', { screen: 'itemStore' }, { pop: true });
+    return;
+  }
+  navigation.dispatch({ ...TabActions.jumpTo('itemStore'), target: tabs.key });
+  if (index < routes.length - 1) navigation.dispatch(StackActions.popTo('ButtomNavigation'));
 }
 
 /** Makes the mode selection the only entry of the history. */

@@ -39,14 +39,11 @@ export function onClickOut(_props: ScreenProps): void {
  * The dialog's delete: removes the first record with the selected id, published only once
  * stored. The dialog closes in every case; a stored delete answers what an undo needs.
  */
-export async function onDeletePress(_props: ScreenProps): Promise<DeleteResult> {
+export function onDeletePress(_props: ScreenProps): Promise<DeleteResult> {
   const { commonSlice, itemStoreSlice } = store.getState();
-  const result = await removeById(
-    fridgeTarget(commonSlice.itemList),
-    itemStoreSlice.itemModelObj.id,
+  return removeById(fridgeTarget(commonSlice.itemList), itemStoreSlice.itemModelObj.id, () =>
+    store.dispatch(setItemStoreModelStatusAction(false)),
   );
-  store.dispatch(setItemStoreModelStatusAction(false));
-  return result;
 }
 
 /** The undo bar's button: the deleted record back in its old place, shown once stored. */

@@ -54,15 +54,16 @@ export function onShoppingItemClick(_props: ScreenProps, record: ItemRecord): vo
  * stored, so a failed write leaves list, key and grid in agreement. The dialog closes in every
  * case; a stored delete answers what an undo needs.
  */
-export async function onShoppingDeletePress(_props: ScreenProps): Promise<DeleteResult> {
+export function onShoppingDeletePress(_props: ScreenProps): Promise<DeleteResult> {
   const { commonSlice, shoppingMainSlice } = store.getState();
-  const result = await removeById(
+  return removeById(
     shoppingTarget(commonSlice.shoppingList),
     shoppingMainSlice.singleShoppingItem.id,
+    closeDialog,
   );
-  store.dispatch(setShoppingItemModelAction(false));
-  return result;
 }
+
+const closeDialog = () => store.dispatch(setShoppingItemModelAction(false));
 
 /** The undo bar's button: the deleted record back in its old place, shown once stored. */
 export function onShoppingUndoDeletePress(
@@ -81,10 +82,11 @@ export function onShoppingUndoDeletePress(
  */
 export async function onMoveToFridgePress(_props: ScreenProps): Promise<MoveOutcome> {
   const outcome = await moveSelectedToFridge();
-  store.dispatch(setShoppingItemModelAction(false));
+  closeDialog();
   return outcome;
 }
 
+// The last list published and the dialog's close are one step, drawn together.
 async function moveSelectedToFridge(): Promise<MoveOutcome> {
   const { commonSlice, shoppingMainSlice } = store.getState();
   const shoppingList = commonSlice.shoppingList ?? [];
@@ -98,6 +100,7 @@ async function moveSelectedToFridge(): Promise<MoveOutcome> {
   const shoppingNext = withoutIndex(shoppingList, index);
   if (!(await storeList(StorageKeys.shoppingLists, shoppingNext))) return 'stillListed';
   store.dispatch(setShoppingListAction(shoppingNext));
+  closeDialog();
   return 'saved';
 }
 

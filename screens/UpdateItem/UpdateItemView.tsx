@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardScrollView } from '../../app/keyboard';
@@ -11,6 +12,7 @@ import {
   setUpdateFoodNameAction,
   setUpdateFoodWeightAction,
   setWeightTextErrorAction,
+  type RootState,
 } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors, Fonts } from '../../theme';
@@ -24,9 +26,6 @@ const HINT = 'Please Update Your Weight of item with after increase or decrease 
 /** The update form: new name and weight for the record selected on a grid. */
 export function UpdateItemView(props: StackScreenProps<'UpdateItem'>) {
   const typeAppMain = useAppSelector((state) => state.commonSlice.typeAppMain);
-  const name = useAppSelector((state) => state.updateItemSlice.updateFoodName);
-  const weight = useAppSelector((state) => state.updateItemSlice.updateFoodWeight);
-  const bestBefore = useAppSelector((state) => state.updateItemSlice.updateBestBefore);
   const nameError = useAppSelector((state) => state.commonSlice.nameTextError);
   const weightError = useAppSelector((state) => state.commonSlice.weightTextError);
   const fridgeSelection = useAppSelector((state) => state.itemStoreSlice.itemModelObj);
@@ -71,27 +70,10 @@ export function UpdateItemView(props: StackScreenProps<'UpdateItem'>) {
         >
           <View style={[formStyles.block, fridge && formStyles.tallBlock]}>
             <FieldLabel text="Food Name" error={nameError} />
-            <TextInput
-              palceHolder="Carrot, Jack Fruit, Beans.. "
-              isSecure={false}
-              KeyBoard="default"
-              value={name}
-              onChangeText={(text: string) => dispatch(setUpdateFoodNameAction(text))}
-            />
+            <BoundField palceHolder="Carrot, Jack Fruit, Beans.. " field={NAME} />
             <FieldLabel text="Weight Of Item" error={weightError} />
-            <TextInput
-              palceHolder="10 Kg, 100g"
-              isSecure={false}
-              KeyBoard="default"
-              value={weight}
-              onChangeText={(text: string) => dispatch(setUpdateFoodWeightAction(text))}
-            />
-            {fridge && (
-              <BestBeforeInput
-                value={bestBefore}
-                onChange={(day: string) => dispatch(setUpdateBestBeforeAction(day))}
-              />
-            )}
+            <BoundField palceHolder="10 Kg, 100g" field={WEIGHT} />
+            {fridge && <BoundDay />}
             <Text style={styles.hint}>{HINT}</Text>
           </View>
           <View style={formStyles.block}>
@@ -106,6 +88,51 @@ export function UpdateItemView(props: StackScreenProps<'UpdateItem'>) {
     </View>
   );
 }
+
+type Field = {
+  select: (state: RootState) => string;
+  set: (text: string) => PayloadAction<string>;
+};
+const NAME: Field = {
+  select: (state) => state.updateItemSlice.updateFoodName,
+  set: setUpdateFoodNameAction,
+};
+const WEIGHT: Field = {
+  select: (state) => state.updateItemSlice.updateFoodWeight,
+  set: setUpdateFoodWeightAction,
+};
+
+// Each field selects its own text, so a key press redraws that field, not the whole form.
+const BoundField = memo(function BoundField({
+  palceHolder,
+  field,
+}: {
+  palceHolder: string;
+  field: Field;
+}) {
+  const value = useAppSelector(field.select);
+  const dispatch = useAppDispatch();
+  const onChangeText = useCallback((text: string) => dispatch(field.set(text)), [dispatch, field]);
+  return (
+    <TextInput
+      palceHolder={palceHolder}
+      isSecure={false}
+      KeyBoard="default"
+      value={value}
+      onChangeText={onChangeText}
+    />
+  );
+});
+
+const BoundDay = memo(function BoundDay() {
+  const day = useAppSelector((state) => state.updateItemSlice.updateBestBefore);
+  const dispatch = useAppDispatch();
+  const onChange = useCallback(
+    (next: string) => dispatch(setUpdateBestBeforeAction(next)),
+    [dispatch],
+  );
+  return <BestBeforeInput value={day} onChange={onChange} />;
+});
 
 const styles = StyleSheet.create({
   hint: {

@@ -69,15 +69,26 @@ type ListTarget = {
 
 /**
  * Removes the first record with the id. The list is stored first and published only once
- * stored, so the grid never shows a change the next start would undo.
+ * stored, so the grid never shows a change the next start would undo. `close` (the dialog the
+ * delete came from) runs in every case: together with the publish, so that the grid and the
+ * dialog change in one drawing, or alone when nothing was published.
  */
-export async function removeById(target: ListTarget, id: unknown): Promise<DeleteResult> {
+export async function removeById(
+  target: ListTarget,
+  id: unknown,
+  close: () => void,
+): Promise<DeleteResult> {
   const { key, list, publish } = target;
   const index = findById(list, id);
-  if (index < 0) return { outcome: 'unchanged' };
+  if (index < 0) {
+    close();
+    return { outcome: 'unchanged' };
+  }
   const next = withoutIndex(list, index);
-  if (!(await storeList(key, next))) return { outcome: 'failed' };
-  publish(next);
+  const stored = await storeList(key, next);
+  if (stored) publish(next);
+  close();
+  if (!stored) return { outcome: 'failed' };
   return { outcome: 'saved', deleted: { record: list[index], index, after: next } };
 }
 
