@@ -11,8 +11,12 @@ import { KeyboardProvider } from './keyboard';
 import { Navigator } from './Navigator';
 import { RecoveryBoundary } from './RecoveryBoundary';
 import { ReminderSync } from './ReminderSync';
+import { StartFaceHandover, useStartPicture } from './startFace';
 
-/** Shows nothing until both faces are loaded, so no text is ever drawn in a fallback face. */
+/**
+ * Shows nothing until both faces are loaded, so no text is ever drawn in a fallback face, and the
+ * start picture is ready to draw.
+ */
 function FontGate({ ready, children }: { ready: boolean; children: ReactNode }) {
   return ready ? <>{children}</> : null;
 }
@@ -20,10 +24,12 @@ function FontGate({ ready, children }: { ready: boolean; children: ReactNode }) 
 /**
  * The root: the app's column, store, persistence gate (with the reminder kept in step), keyboard
  * provider, the safety net, then the navigator. The faces start loading with the root, while the
- * snapshot is still being restored.
+ * snapshot is still being restored. In the browser, the page's own loading face covers the app
+ * until its first screen is drawn in the same place.
  */
 export function App() {
   const fontsReady = useFontFaces();
+  const pictureReady = useStartPicture();
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
     startAds();
@@ -34,7 +40,8 @@ export function App() {
       <Provider store={store}>
         <PersistGate persistor={persistor} loading={null}>
           <ReminderSync />
-          <FontGate ready={fontsReady}>
+          <FontGate ready={fontsReady && pictureReady}>
+            <StartFaceHandover />
             <KeyboardProvider>
               <RecoveryBoundary>
                 {(route, generation) => (

@@ -1,12 +1,14 @@
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { bestBeforeLine, type BestBeforeLook } from '../data/bestBefore';
 import { Colors } from '../theme';
+import { LightText } from './LightText';
 
-const LOOK_COLOURS: Record<BestBeforeLook, string> = {
-  plain: Colors.black,
-  soon: Colors.shoppingbuttonColor,
-  past: Colors.animered,
+// The colour of each look, as a plain style given after the text's own.
+const LOOK_COLOURS: Record<BestBeforeLook, TextStyle> = {
+  plain: { color: Colors.black },
+  soon: { color: Colors.shoppingbuttonColor },
+  past: { color: Colors.animered },
 };
 
 type Props = {
@@ -20,6 +22,6 @@ export function BestBeforeText({ value, style }: Props) {
   const line = bestBeforeLine(value, new Date());
   if (!line) return null;
   return (
-    <Text style={StyleSheet.compose(style, { color: LOOK_COLOURS[line.look] })}>{line.text}</Text>
+    <LightText style={StyleSheet.compose(style, LOOK_COLOURS[line.look])}>{line.text}</LightText>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable } from 'react-native';
 
 import { cardStyles } from './cardFrame';
+import { LightPressable } from './LightPressable';
 
 type Props = {
   /** The card's accessible name; without it, the name is made of what the card shows. */
@@ -13,13 +13,14 @@ type Props = {
 /** The item cards' frame: one labelled touch area that dims while pressed. */
 export function ItemCardFrame({ label, onPress, children }: Props) {
   return (
-    <Pressable
+    <LightPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [cardStyles.itemCard, pressed && cardStyles.pressed]}
+      style={cardStyles.itemCard}
+      pressedStyle={cardStyles.pressed}
     >
       {children}
-    </Pressable>
+    </LightPressable>
   );
 }

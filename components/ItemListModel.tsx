@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import {
   Colors,
@@ -9,6 +9,9 @@ import {
   screenSizeByWidth,
 } from '../theme';
 import { BestBeforeText } from './BestBeforeText';
+import { LightPressable } from './LightPressable';
+import { LightText } from './LightText';
+import { LightView } from './LightView';
 import { ModalLayer } from './ModalLayer';
 import { Picture } from './Picture';
 
@@ -52,9 +55,9 @@ export function ItemListModel({
   const heading = fridge ? 'Update Your Store Here' : 'Update Your Shopping Items Here';
   return (
     <ModalLayer visible={alertDailyVisiblity} onEscape={onCloseClick}>
-      <View style={SharedStyles.contentTopView}>
+      <LightView style={SharedStyles.contentTopView}>
         {/* Hidden from assistive technology: the close band and Escape do its work there. */}
-        <Pressable
+        <LightPressable
           accessible={false}
           aria-hidden
           tabIndex={-1}
@@ -62,7 +65,7 @@ export function ItemListModel({
           onPress={onClickOut}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
         />
-        <Pressable
+        <LightPressable
           role="dialog"
           aria-modal
           accessibilityLabel={heading}
@@ -71,11 +74,12 @@ export function ItemListModel({
           onPress={onClickIn}
           style={styles.panel}
         >
-          <Pressable
+          <LightPressable
             accessibilityRole="button"
             accessibilityLabel="Close"
             onPress={onCloseClick}
-            style={({ pressed }) => [styles.closeBand, pressed && styles.pressed]}
+            style={styles.closeBand}
+            pressedStyle={styles.pressed}
           >
             <Picture
               source={Images.crosscloser}
@@ -83,8 +87,8 @@ export function ItemListModel({
               resizeMode="contain"
               aria-hidden
             />
-          </Pressable>
-          <View style={[SharedStyles.contentTopView, styles.body]}>
+          </LightPressable>
+          <LightView style={[SharedStyles.contentTopView, styles.body]}>
             <Picture
               source={fridge ? Images.update : Images.shoppingCartUpdate}
               accessible
@@ -97,31 +101,27 @@ export function ItemListModel({
               style={styles.picture}
               resizeMode="contain"
             />
-            <Text style={styles.heading}>{heading}</Text>
-            <Text style={styles.line} numberOfLines={3} ellipsizeMode="tail">
+            <LightText style={styles.heading}>{heading}</LightText>
+            <LightText style={styles.line} numberOfLines={3}>
               {AlertDescription ?? ''}
-            </Text>
-            <Text style={styles.line} numberOfLines={3} ellipsizeMode="tail">
+            </LightText>
+            <LightText style={styles.line} numberOfLines={3}>
               {`Weight :${AlertDescriptionWeight ?? ''}`}
-            </Text>
+            </LightText>
             <BestBeforeText value={AlertDescriptionBestBefore} style={styles.line} />
-          </View>
-          <View style={styles.buttons}>
-            <DialogButton label="Update Item" onPress={onUpdateClick} fill={Colors.buttonBlack} />
-            <View style={styles.gap} />
-            <DialogButton label="Delete" onPress={onDeleteClick} fill={Colors.animered} />
-          </View>
+          </LightView>
+          <LightView style={styles.buttons}>
+            <DialogButton label="Update Item" onPress={onUpdateClick} fill={FILLS.update} />
+            <LightView style={styles.gap} />
+            <DialogButton label="Delete" onPress={onDeleteClick} fill={FILLS.delete} />
+          </LightView>
           {onMoveClick && (
-            <View style={styles.moveRow}>
-              <DialogButton
-                label="Move To Fridge"
-                onPress={onMoveClick}
-                fill={Colors.shoppingbuttonColor}
-              />
-            </View>
+            <LightView style={styles.moveRow}>
+              <DialogButton label="Move To Fridge" onPress={onMoveClick} fill={FILLS.move} />
+            </LightView>
           )}
-        </Pressable>
-      </View>
+        </LightPressable>
+      </LightView>
     </ModalLayer>
   );
 }
@@ -133,19 +133,27 @@ function DialogButton({
 }: {
   label: string;
   onPress: () => void;
-  fill: string;
+  fill: ViewStyle;
 }) {
   return (
-    <Pressable
+    <LightPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { backgroundColor: fill }, pressed && styles.pressed]}
+      style={[styles.button, fill]}
+      pressedStyle={styles.pressed}
     >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+      <LightText style={styles.buttonText}>{label}</LightText>
+    </LightPressable>
   );
 }
+
+// Each button's colour, as a plain style given after the button's own.
+const FILLS = {
+  update: { backgroundColor: Colors.buttonBlack },
+  delete: { backgroundColor: Colors.animered },
+  move: { backgroundColor: Colors.shoppingbuttonColor },
+} as const satisfies Record<string, ViewStyle>;
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: Colors.plcblack, cursor: 'auto' },

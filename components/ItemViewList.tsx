@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ItemRecord } from '../data/records';
 import { categoryPicture, pictureCategoryName } from '../data/rules';
 import { Colors, Fonts } from '../theme';
 import { BestBeforeText } from './BestBeforeText';
 import { ItemCardFrame } from './ItemCardFrame';
+import { LightText } from './LightText';
 import { Picture } from './Picture';
 
 type Props = { item: ItemRecord; onPressSingleItem: () => void };
@@ -26,10 +27,10 @@ export const ItemViewList = memo(function ItemViewList({ item, onPressSingleItem
         style={styles.picture}
         resizeMode="contain"
       />
-      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+      <LightText style={styles.name} numberOfLines={2}>
         {item.name}
-      </Text>
-      <Text style={styles.weight}>{item.weight}</Text>
+      </LightText>
+      <LightText style={styles.weight}>{item.weight}</LightText>
       <BestBeforeText value={item.bestBefore} style={styles.bestBefore} />
     </ItemCardFrame>
   );

@@ -1,6 +1,7 @@
-import { type ComponentRef, useEffect, useRef } from 'react';
+import { type ComponentRef, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pageCupFrame } from '../app/startFace';
 import { Images, SharedStyles } from '../theme';
 
 // The browser plays the animation with lottie-web, bundled with the app as a script of its own:
@@ -20,30 +21,40 @@ function loadPlayer(): Promise<Player> {
   return player;
 }
 
-/** The tea-cup animation at 200 by 200, playing from its first frame and looping. */
+/**
+ * The tea-cup animation at 200 by 200, playing from its first frame and looping. Until the player
+ * has drawn its pictures, the first frame that the page drew before the script ran stands in.
+ */
 export function LoadingLottie() {
   const box = useRef<ComponentRef<typeof View>>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const container = box.current as unknown as HTMLElement | null;
     if (!container) return;
+    // Beside the player's box, not in it: the box holds the player's drawing alone.
+    const frame = pageCupFrame();
+    if (frame) container.before(frame);
     let shown = true;
     let animation: ReturnType<Player['loadAnimation']> | undefined;
     loadPlayer().then(
       (lottie) => {
         if (!shown) return;
-        animation = lottie.loadAnimation({
+        const drawn = lottie.loadAnimation({
           container,
           renderer: 'svg',
           loop: true,
           autoplay: true,
           animationData: Images.animation_teaCup,
         });
+        animation = drawn;
+        // The player draws its first frame at once, and its pictures once they are decoded.
+        drawn.addEventListener('loaded_images', () => frame?.remove());
       },
       (error: unknown) => console.warn('The loading animation could not be loaded:', error),
     );
     return () => {
       shown = false;
       animation?.destroy();
+      frame?.remove();
     };
   }, []);
   return (

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
-import { Image, StyleSheet, View, type ImageResizeMode } from 'react-native';
+import { Image, StyleSheet, type ImageResizeMode } from 'react-native';
 
+import { viewDomStyle } from './lightDom.web';
 import type { PictureProps } from './pictureTypes';
 
 // The web build hands a bundled picture over as its address and natural size.
@@ -42,26 +43,41 @@ const DRAWN: CSSProperties = {
 // Kept for the browser's own picture menu and for assistive technology; never seen.
 const UNSEEN: CSSProperties = { ...FILL, opacity: 0 };
 
+// A file's natural size as a style, made once per file.
+const naturalSizes = new WeakMap<BundledFile, { width: number; height: number }>();
+function naturalSize(file: BundledFile) {
+  if (file.width === undefined || file.height === undefined) return null;
+  let size = naturalSizes.get(file);
+  if (!size) {
+    size = { width: file.width, height: file.height };
+    naturalSizes.set(file, size);
+  }
+  return size;
+}
+
 /**
  * A bundled picture, drawn with the same elements and look as React Native's image view on the
  * web (a box, the picture as its background, an unseen picture element), but without the load
- * tracking, the redraws it causes and the layout measuring that view does for every picture.
+ * tracking, the redraws it causes and the layout measuring that view does for every picture;
+ * the box is a plain element with the classes the platform's view would give it.
  * Any other source goes to the image view.
  */
 export function Picture({ source, style, resizeMode = 'cover', ...rest }: PictureProps) {
   const file = bundledFile(source);
   if (!file) return <Image source={source} style={style} resizeMode={resizeMode} {...rest} />;
-  const { accessibilityLabel, ...box } = rest;
-  const size = file.width !== undefined && file.height !== undefined ? file : null;
+  const { accessibilityLabel, accessibilityRole } = rest;
+  const box = viewDomStyle([styles.box, naturalSize(file), style]);
   return (
-    <View
-      {...box}
+    <div
+      aria-hidden={rest['aria-hidden'] || undefined}
       aria-label={accessibilityLabel}
-      style={[styles.box, size && { width: size.width, height: size.height }, style]}
+      role={accessibilityRole === 'image' ? 'img' : undefined}
+      className={box.className}
+      style={box.style}
     >
       <div style={{ ...DRAWN, ...FIT[resizeMode], backgroundImage: `url("${file.uri}")` }} />
       <img alt={accessibilityLabel ?? ''} src={file.uri} draggable={false} style={UNSEEN} />
-    </View>
+    </div>
   );
 }
 

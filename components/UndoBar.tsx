@@ -1,8 +1,11 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors, Fonts } from '../theme';
 import { announce } from './announce';
+import { LightPressable } from './LightPressable';
+import { LightText } from './LightText';
+import { LightView } from './LightView';
 
 type Props = {
   /** What was just done, e.g. "Item deleted". */
@@ -21,17 +24,18 @@ export function UndoBar({ message, onUndoClick }: Props) {
   }, [message]);
 
   return (
-    <View style={styles.bar} role="status" accessibilityLiveRegion="polite">
-      <Text style={styles.message}>{message}</Text>
-      <Pressable
+    <LightView style={styles.bar} role="status" accessibilityLiveRegion="polite">
+      <LightText style={styles.message}>{message}</LightText>
+      <LightPressable
         accessibilityRole="button"
         accessibilityLabel="Undo"
         onPress={onUndoClick}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={styles.button}
+        pressedStyle={styles.pressed}
       >
-        <Text style={styles.buttonText}>Undo</Text>
-      </Pressable>
-    </View>
+        <LightText style={styles.buttonText}>Undo</LightText>
+      </LightPressable>
+    </LightView>
   );
 }
 

@@ -300,3 +300,49 @@ test('the Backup screen, a restore confirmation and the undo bar', async ({ page
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expectAccessible(page, page.getByRole('status'), 'the undo bar');
 });
+
+test('a card is dimmed while held by the pointer, Enter or Space, and opens its dialog', async ({
+  page,
+}) => {
+  await firstStart(page);
+  await page.getByRole('button', { name: 'Shopping Items' }).click();
+  await page.getByRole('button', { name: 'Shopping List' }).click();
+  await page.getByRole('button', { name: 'Add Shopping Item' }).click();
+  await page.getByLabel('Carrot, Milk, chesse.. ').fill('Tea');
+  await page.getByLabel('10 Kg, 1 Pack').fill('1 Box');
+  await page.getByRole('button', { name: 'Add Item', exact: true }).click();
+
+  const card = page.getByRole('button', { name: 'Tea 1 Box', exact: true });
+  const panel = dialog(page, 'Update Your Shopping Items Here');
+  const opacity = () => card.evaluate((element) => getComputedStyle(element).opacity);
+  const closed = async () => {
+    await page.keyboard.press('Escape');
+    await expect(panel).toBeHidden();
+    await expect.poll(opacity).toBe('1');
+  };
+
+  const box = await card.boundingBox();
+  if (!box) throw new Error('the card is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(opacity).toBe('0.6');
+  await expect(panel).toBeHidden();
+  await page.mouse.up();
+  await expect(panel).toBeVisible();
+  await closed();
+
+  for (const key of ['Enter', ' ']) {
+    await card.focus();
+    await page.keyboard.down(key);
+    await expect.poll(opacity).toBe('0.6');
+    await page.keyboard.up(key);
+    await expect(panel).toBeVisible();
+    await closed();
+  }
+
+  // As on the platform's own buttons, a click with Alt held presses nothing.
+  await card.click({ modifiers: ['Alt'] });
+  await page.waitForTimeout(500);
+  await expect(panel).toBeHidden();
+  await expect.poll(opacity).toBe('1');
+});

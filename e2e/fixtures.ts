@@ -53,7 +53,10 @@ export function storedEntries(page: Page): Promise<Record<string, string>> {
     () =>
       new Promise<Record<string, string>>((resolve, reject) => {
         const open = indexedDB.open('kelvory');
-        open.onerror = () => reject(open.error);
+        // Reading never creates the database: an app that has not opened it yet must still
+        // find it absent and make it whole, with its store.
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => (open.error?.name === 'AbortError' ? resolve({}) : reject(open.error));
         open.onsuccess = () => {
           const db = open.result;
           if (!db.objectStoreNames.contains('keyval')) {

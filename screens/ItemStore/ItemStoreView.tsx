@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from '../../app/ads';
@@ -8,7 +8,8 @@ import { ITEM_DELETED, soonestFirst } from '../../data';
 import { setItemStoreModelStatusAction } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors, Fonts, Images } from '../../theme';
-import { ChangeMessage, useChangeMessage } from '../shared/ChangeMessage';
+import { ChangeMessage, useChangeMessage, type ChangeMessageState } from '../shared/ChangeMessage';
+import type { DeleteResult } from '../shared/listChanges';
 import {
   onClickOut,
   onDeletePress,
@@ -25,17 +26,11 @@ import { useOneAtATime } from '../shared/useOneAtATime';
 /** The store tab: the refrigerator records as a grid of cards, or the empty placeholder. */
 export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
   const itemList = useAppSelector((state) => state.commonSlice.itemList);
-  const dialogShown = useAppSelector((state) => state.itemStoreSlice.itemStoreModelStatus);
-  const selected = useAppSelector((state) => state.itemStoreSlice.itemModelObj);
-  const typeAppMain = useAppSelector((state) => state.commonSlice.typeAppMain);
   const sorted = useAppSelector((state) => state.itemStoreSlice.sortByBestBefore) === true;
-  const dispatch = useAppDispatch();
   const change = useChangeMessage();
   // The tab's handle passes every route it does not hold on to the stack.
   const props = useMemo(() => ({ navigation }) as unknown as ScreenProps, [navigation]);
 
-  const closeDialog = useCallback(() => dispatch(setItemStoreModelStatusAction(false)), [dispatch]);
-  const focused = useDialogClosedOnFocus(closeDialog, change, dialogShown);
   const undo = useUndoDelete(itemList, change, (deleted) => onUndoDeletePress(props, deleted));
 
   const hasItems = itemList != null && itemList.length > 0;
@@ -43,41 +38,16 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
     () => (sorted && itemList ? soonestFirst(itemList) : itemList),
     [sorted, itemList],
   );
-  const close = () => onClickOut(props);
-  const remove = useOneAtATime(
-    useCallback(() => onDeletePress(props), [props]),
-    undo.afterDelete,
-  );
 
   return (
     <View style={styles.screen}>
-      {hasItems && (
-        <ItemListModel
-          alertDailyVisiblity={dialogShown && focused}
-          mainCategory={typeAppMain}
-          AlertDescription={selected.name}
-          AlertDescriptionWeight={selected.weight}
-          AlertDescriptionBestBefore={selected.bestBefore}
-          onCloseClick={close}
-          onClickOut={close}
-          onUpdateClick={() => onUpdatePress(props)}
-          onDeleteClick={remove}
-        />
-      )}
-      <View style={styles.titleBand}>
-        <Text style={styles.title} accessibilityRole="header">
-          Your Store Items Here
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Sort By Best Before"
-          accessibilityState={{ selected: sorted }}
-          onPress={() => onSortPress(props)}
-          style={({ pressed }) => [styles.sort, sorted && styles.sortOn, pressed && styles.pressed]}
-        >
-          <Image source={Images.sortBestBefore} style={styles.sortPicture} resizeMode="contain" />
-        </Pressable>
-      </View>
+      <StoreDialog
+        props={props}
+        change={change}
+        afterDelete={undo.afterDelete}
+        hasItems={hasItems}
+      />
+      <TitleBand props={props} sorted={sorted} />
       <View style={styles.middle}>
         <ChangeMessage message={change.message} />
         {hasItems ? (
@@ -96,6 +66,74 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
     </View>
   );
 }
+
+type DialogProps = {
+  props: ScreenProps;
+  change: ChangeMessageState;
+  afterDelete: (result: DeleteResult) => void;
+  /** The dialog is drawn only over a grid with cards. */
+  hasItems: boolean;
+};
+
+// The selected record's dialog, on its own so that opening and closing it redraws nothing else.
+const StoreDialog = memo(function StoreDialog({
+  props,
+  change,
+  afterDelete,
+  hasItems,
+}: DialogProps) {
+  const dialogShown = useAppSelector((state) => state.itemStoreSlice.itemStoreModelStatus);
+  const selected = useAppSelector((state) => state.itemStoreSlice.itemModelObj);
+  const typeAppMain = useAppSelector((state) => state.commonSlice.typeAppMain);
+  const dispatch = useAppDispatch();
+  const closeDialog = useCallback(() => dispatch(setItemStoreModelStatusAction(false)), [dispatch]);
+  const focused = useDialogClosedOnFocus(closeDialog, change, dialogShown);
+  const remove = useOneAtATime(
+    useCallback(() => onDeletePress(props), [props]),
+    afterDelete,
+  );
+  if (!hasItems) return null;
+  const close = () => onClickOut(props);
+  return (
+    <ItemListModel
+      alertDailyVisiblity={dialogShown && focused}
+      mainCategory={typeAppMain}
+      AlertDescription={selected.name}
+      AlertDescriptionWeight={selected.weight}
+      AlertDescriptionBestBefore={selected.bestBefore}
+      onCloseClick={close}
+      onClickOut={close}
+      onUpdateClick={() => onUpdatePress(props)}
+      onDeleteClick={remove}
+    />
+  );
+});
+
+// The screen's title and its sort control, redrawn only when the order changes.
+const TitleBand = memo(function TitleBand({
+  props,
+  sorted,
+}: {
+  props: ScreenProps;
+  sorted: boolean;
+}) {
+  return (
+    <View style={styles.titleBand}>
+      <Text style={styles.title} accessibilityRole="header">
+        Your Store Items Here
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Sort By Best Before"
+        accessibilityState={{ selected: sorted }}
+        onPress={() => onSortPress(props)}
+        style={({ pressed }) => [styles.sort, sorted && styles.sortOn, pressed && styles.pressed]}
+      >
+        <Image source={Images.sortBestBefore} style={styles.sortPicture} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },

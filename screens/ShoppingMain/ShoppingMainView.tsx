@@ -1,13 +1,22 @@
-import { useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps, StackScreenProps } from '../../app/navigationTypes';
-import { BackHeader, EmptyList, ItemListModel, ShoppingList, UndoBar } from '../../components';
+import {
+  BackHeader,
+  EmptyList,
+  ItemListModel,
+  LightPressable,
+  LightText,
+  ShoppingList,
+  UndoBar,
+} from '../../components';
 import { ITEM_DELETED } from '../../data';
 import { setShoppingItemModelAction } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors, Fonts } from '../../theme';
-import { ChangeMessage, useChangeMessage } from '../shared/ChangeMessage';
+import { ChangeMessage, useChangeMessage, type ChangeMessageState } from '../shared/ChangeMessage';
+import type { DeleteResult } from '../shared/listChanges';
 import { RecordGrid } from '../shared/RecordGrid';
 import { useDialogClosedOnFocus } from '../shared/useDialogClosedOnFocus';
 import { useUndoDelete } from '../shared/useUndoDelete';
@@ -26,29 +35,14 @@ import {
 /** The shopping list: its records as a grid of cards, and the bar that adds one. */
 export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'>) {
   const shoppingList = useAppSelector((state) => state.commonSlice.shoppingList);
-  const dialogShown = useAppSelector((state) => state.shoppingMainSlice.shoppingItemModel);
-  const selected = useAppSelector((state) => state.shoppingMainSlice.singleShoppingItem);
-  const typeAppMain = useAppSelector((state) => state.commonSlice.typeAppMain);
-  const dispatch = useAppDispatch();
   const change = useChangeMessage();
   const props = useMemo(() => ({ navigation }) as unknown as ScreenProps, [navigation]);
 
-  const closeDialog = useCallback(() => dispatch(setShoppingItemModelAction(false)), [dispatch]);
-  const focused = useDialogClosedOnFocus(closeDialog, change, dialogShown);
   const undo = useUndoDelete(shoppingList, change, (deleted) =>
     onShoppingUndoDeletePress(props, deleted),
   );
 
   const hasItems = shoppingList != null && shoppingList.length > 0;
-  const close = () => onClickOut(props);
-  const remove = useOneAtATime(
-    useCallback(() => onShoppingDeletePress(props), [props]),
-    undo.afterDelete,
-  );
-  const moveToFridge = useOneAtATime(
-    useCallback(() => onMoveToFridgePress(props), [props]),
-    change.report,
-  );
 
   return (
     <View style={styles.screen}>
@@ -56,19 +50,12 @@ export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'
         <BackHeader onClickBack={() => onClickBack(props)} headerTitle="Shopping Items" />
       </View>
       <View style={styles.middle}>
-        {hasItems && (
-          <ItemListModel
-            alertDailyVisiblity={dialogShown && focused}
-            mainCategory={typeAppMain}
-            AlertDescription={selected.name}
-            AlertDescriptionWeight={selected.weight}
-            onCloseClick={close}
-            onClickOut={close}
-            onUpdateClick={() => onUpdatePress(props)}
-            onDeleteClick={remove}
-            onMoveClick={moveToFridge}
-          />
-        )}
+        <ShoppingDialog
+          props={props}
+          change={change}
+          afterDelete={undo.afterDelete}
+          hasItems={hasItems}
+        />
         <ChangeMessage message={change.message} />
         {hasItems ? (
           <RecordGrid
@@ -82,17 +69,64 @@ export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'
         )}
         {undo.shown && <UndoBar message={ITEM_DELETED} onUndoClick={undo.undo} />}
       </View>
-      <Pressable
+      <LightPressable
         accessibilityRole="button"
         accessibilityLabel="Add Shopping Item"
         onPress={() => onClickAddCart(props)}
-        style={({ pressed }) => [styles.addBar, pressed && styles.pressed]}
+        style={styles.addBar}
+        pressedStyle={styles.pressed}
       >
-        <Text style={styles.addText}>Add Shopping Item</Text>
-      </Pressable>
+        <LightText style={styles.addText}>Add Shopping Item</LightText>
+      </LightPressable>
     </View>
   );
 }
+
+type DialogProps = {
+  props: ScreenProps;
+  change: ChangeMessageState;
+  afterDelete: (result: DeleteResult) => void;
+  /** The dialog is drawn only over a grid with cards. */
+  hasItems: boolean;
+};
+
+// The selected record's dialog, on its own so that opening and closing it redraws nothing else.
+const ShoppingDialog = memo(function ShoppingDialog({
+  props,
+  change,
+  afterDelete,
+  hasItems,
+}: DialogProps) {
+  const dialogShown = useAppSelector((state) => state.shoppingMainSlice.shoppingItemModel);
+  const selected = useAppSelector((state) => state.shoppingMainSlice.singleShoppingItem);
+  const typeAppMain = useAppSelector((state) => state.commonSlice.typeAppMain);
+  const dispatch = useAppDispatch();
+  const closeDialog = useCallback(() => dispatch(setShoppingItemModelAction(false)), [dispatch]);
+  const focused = useDialogClosedOnFocus(closeDialog, change, dialogShown);
+  const remove = useOneAtATime(
+    useCallback(() => onShoppingDeletePress(props), [props]),
+    afterDelete,
+  );
+  const moveToFridge = useOneAtATime(
+    useCallback(() => onMoveToFridgePress(props), [props]),
+    change.report,
+  );
+  if (!hasItems) return null;
+  const close = () => onClickOut(props);
+  return (
+    <ItemListModel
+      alertDailyVisiblity={dialogShown && focused}
+      mainCategory={typeAppMain}
+      AlertDescription={selected.name}
+      AlertDescriptionWeight={selected.weight}
+      onCloseClick={close}
+      onClickOut={close}
+      onUpdateClick={() => onUpdatePress(props)}
+      onDeleteClick={remove}
+      onMoveClick={moveToFridge}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },

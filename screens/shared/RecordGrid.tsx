@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigationTypes';
+import { LightView } from '../../components';
 import type { ItemRecord } from '../../data';
 import { startScreenWidth } from '../../theme';
 
@@ -69,9 +70,9 @@ type CellProps = {
 const GridCell = memo(function GridCell({ item, navigation, Card, onPick }: CellProps) {
   const onPress = useCallback(() => onPick({ navigation }, item), [onPick, navigation, item]);
   return (
-    <View style={styles.cell}>
+    <LightView style={styles.cell}>
       <Card item={item} onPressSingleItem={onPress} />
-    </View>
+    </LightView>
   );
 });
 

@@ -20,9 +20,20 @@ const isLocal = (url) => {
   return protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1';
 };
 
+// A page of `context` under the probe, with the CPU slowed `cpuRate` times before it navigates;
+// its page errors are collected into `errors`.
+async function throttledPage(context, cpuRate, errors) {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => errors.push(error.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  return { page, cdp };
+}
+
 /**
  * A fresh profile (no cache, no stored data) with one page under the probe and the CPU slowed
  * `cpuRate` times. Requests that would leave the machine are refused; a page error fails the run.
+ * The session's `page` and `cdp` are those of its current page: `reopen` replaces them.
  */
 export async function openPage(browser, cpuRate) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -31,16 +42,29 @@ export async function openPage(browser, cpuRate) {
     (route) => route.abort(),
   );
   await context.addInitScript(PROBE);
-  const page = await context.newPage();
   const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  const close = async () => {
-    await context.close();
-    if (errors.length) throw new Error(`The page failed:\n${errors.join('\n')}`);
+  const session = {
+    ...(await throttledPage(context, cpuRate, errors)),
+    /**
+     * Opens the app anew, as a user does from the home screen: a new page of the same profile
+     * (storage, service worker and cache) at the current page's address, the old page closed
+     * before the new one navigates, so that its teardown is not part of the new start.
+     * `beforeNavigation(cdp)` runs on the new page's session first.
+     */
+    async reopen(beforeNavigation = async () => {}) {
+      const url = session.page.url();
+      const next = await throttledPage(context, cpuRate, errors);
+      await session.page.close();
+      Object.assign(session, next);
+      await beforeNavigation(next.cdp);
+      await next.page.goto(url);
+    },
+    async close() {
+      await context.close();
+      if (errors.length) throw new Error(`The page failed:\n${errors.join('\n')}`);
+    },
   };
-  return { page, cdp, close };
+  return session;
 }
 
 // One IndexedDB request of the app's key-value store ("kelvory" / "keyval"), run in the page.

@@ -13,7 +13,8 @@
 //     (open the refrigerator mode, the store grid, a card's dialog, delete from the dialog, open
 //     the shopping list, its card's dialog; wheel the store grid), timed as the benchmark does.
 //   "first start": a fresh profile, from navigation up to the loading face.
-//   "later start": a reload up to the mode selection (`--n 0` for a device with a name only).
+//   "later start": the app opened anew in a new page, up to the mode selection (`--n 0` for a
+//     device with a name only).
 //   changes: in turn the later start, typing into the add form, add, update, delete, and a
 //     switch of the items to remember, each captured as changes-NAME.
 // Start steps also list the resources loaded. `--dir` is taken for `--dist`. An export made with
@@ -59,10 +60,10 @@ const [shop] = records(1, 'Shop');
 const byText = (page, value) => page.getByText(value, { exact: true });
 
 /**
- * Runs `action` under the profiler (and the tracer, with --trace), writes the captures named
- * `name` and prints their summaries; answers what `action` answered.
+ * Starts the profiler (and the tracer, with --trace) on `cdp`; the function it answers stops
+ * them, writes the captures named `name` and prints their summaries.
  */
-async function capture(cdp, name, action) {
+async function startCapture(cdp, name) {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
@@ -77,22 +78,38 @@ async function capture(cdp, name, action) {
       transferMode: 'ReportEvents',
     });
   }
+  return async () => {
+    const { profile } = await cdp.send('Profiler.stop');
+    const file = join(options.out, name.replaceAll(' ', '-'));
+    mkdirSync(options.out, { recursive: true });
+    writeFileSync(`${file}.cpuprofile`, JSON.stringify(profile));
+    console.log(`\n== ${name}`);
+    printCpu(profile, top);
+    if (options.trace) {
+      const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await done;
+      cdp.off('Tracing.dataCollected', collect);
+      writeFileSync(`${file}.trace.json`, JSON.stringify({ traceEvents: events }));
+      printTrace(events, top);
+    }
+  };
+}
+
+/** Runs `action` under the profiler (see `startCapture`); answers what `action` answered. */
+async function capture(cdp, name, action) {
+  const stop = await startCapture(cdp, name);
   const result = await action();
-  const { profile } = await cdp.send('Profiler.stop');
-  const file = join(options.out, name.replaceAll(' ', '-'));
-  mkdirSync(options.out, { recursive: true });
-  writeFileSync(`${file}.cpuprofile`, JSON.stringify(profile));
-  console.log(`\n== ${name}`);
-  printCpu(profile, top);
-  if (options.trace) {
-    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.end');
-    await done;
-    cdp.off('Tracing.dataCollected', collect);
-    writeFileSync(`${file}.trace.json`, JSON.stringify({ traceEvents: events }));
-    printTrace(events, top);
-  }
+  await stop();
   return result;
+}
+
+/** A later start (`laterStart`) captured from before the new page navigates. */
+async function captureLaterStart(session, name) {
+  let stop;
+  const ms = await laterStart(session, async (cdp) => (stop = await startCapture(cdp, name)));
+  await stop();
+  return ms;
 }
 
 async function toGrid(page) {
@@ -185,8 +202,9 @@ async function printResources(page) {
     console.log(`${r.start.toFixed(0).padStart(6)} – ${r.end.toFixed(0).padStart(6)}  ${r.name}`);
 }
 
-async function changes(page, cdp) {
-  await capture(cdp, 'changes-later-start', () => laterStart(page));
+async function changes(session) {
+  await captureLaterStart(session, 'changes-later-start');
+  const { page, cdp } = session;
   await byText(page, 'Refrigerator').click();
   await tab(page, 'itemStore').click();
   await toGridEnd(page, item);
@@ -230,9 +248,9 @@ async function changes(page, cdp) {
 
 const STEPS = {
   ...Object.fromEntries(
-    Object.keys(TAPS).map((name) => [name, (page, cdp, url) => tapStep(page, cdp, url, name)]),
+    Object.keys(TAPS).map((name) => [name, ({ page, cdp }, url) => tapStep(page, cdp, url, name)]),
   ),
-  'first start': async (page, cdp, url) => {
+  'first start': async ({ page, cdp }, url) => {
     const reached = await capture(cdp, 'first-start', async () => {
       await page.goto(url);
       return milestone(page, 'loadingFace');
@@ -240,15 +258,15 @@ const STEPS = {
     console.log(`\nloading face at ${reached.toFixed(0)} ms, CPU slowed ${options.cpu} times`);
     await printResources(page);
   },
-  'later start': async (page, cdp, url) => {
-    await seed(page, url, Number(options.n));
-    const ms = await capture(cdp, 'later-start', () => laterStart(page));
+  'later start': async (session, url) => {
+    await seed(session.page, url, Number(options.n));
+    const ms = await captureLaterStart(session, 'later-start');
     console.log(`\nlater start: ${ms.toFixed(0)} ms to the mode selection, less the loading timer`);
-    await printResources(page);
+    await printResources(session.page);
   },
-  changes: async (page, cdp, url) => {
-    await seed(page, url, Number(options.n));
-    await changes(page, cdp);
+  changes: async (session, url) => {
+    await seed(session.page, url, Number(options.n));
+    await changes(session);
   },
 };
 
@@ -257,9 +275,9 @@ if (!run) throw new Error(`unknown step ${options.step}: one of ${Object.keys(ST
 const server = await serve(resolve(root, options.dir ?? options.dist), Number(options.port));
 const browser = await launch();
 try {
-  const { page, cdp, close } = await openPage(browser, Number(options.cpu));
-  await run(page, cdp, server.url);
-  await close();
+  const session = await openPage(browser, Number(options.cpu));
+  await run(session, server.url);
+  await session.close();
 } finally {
   await browser.close();
   await server.close();

@@ -80,22 +80,23 @@ try {
     }
   }
   if (wantsAny('empty')) {
-    const { page, close } = await openPage(browser, CPU);
-    await seed(page, server.url, 0);
-    for (let run = 0; run < RUNS; run++) record('later start, empty', await laterStart(page));
-    await close();
+    const session = await openPage(browser, CPU);
+    await seed(session.page, server.url, 0);
+    for (let run = 0; run < RUNS; run++) record('later start, empty', await laterStart(session));
+    await session.close();
   }
   if (wantsAny('full')) {
-    const { page, cdp, close } = await openPage(browser, CPU);
-    await seed(page, server.url, N);
-    record('stored characters per record', await storedPerRecord(page, N));
-    for (let run = 0; run < RUNS; run++) record('raw floor', await floor(page, N));
+    const session = await openPage(browser, CPU);
+    await seed(session.page, server.url, N);
+    record('stored characters per record', await storedPerRecord(session.page, N));
+    for (let run = 0; run < RUNS; run++) record('raw floor', await floor(session.page, N));
     for (let run = 0; run < RUNS; run++) {
-      record('later start, stored lists', await laterStart(page));
-      await fridgeRun(page, cdp, run, record);
-      await shoppingRun(page, run, record);
+      // Each run goes on in the page that the later start opened.
+      record('later start, stored lists', await laterStart(session));
+      await fridgeRun(session.page, session.cdp, run, record);
+      await shoppingRun(session.page, run, record);
     }
-    await close();
+    await session.close();
   }
 } finally {
   await browser.close();

@@ -99,14 +99,15 @@ export function floor(page, n) {
 }
 
 /**
- * A start of an already set-up device, up to the mode selection. The app's snapshot of the last
- * run is written a moment after its last change shows; the start waits for it, as a user does
- * not reload in the same instant (else a dialog closed last would come back open).
+ * A start of an already set-up device, up to the mode selection: the app opened anew in a new
+ * page of the same profile (`session.reopen`), the old page closed. The app's snapshot of the
+ * last run is written a moment after its last change shows; the start waits for it, as a user
+ * does not close and reopen in the same instant (else a dialog closed last would come back open).
  */
-export async function laterStart(page) {
-  await page.waitForTimeout(500);
-  await page.reload();
-  return (await milestone(page, 'modeSelection')) - START_DELAY_MS;
+export async function laterStart(session, beforeNavigation) {
+  await session.page.waitForTimeout(500);
+  await session.reopen(beforeNavigation);
+  return (await milestone(session.page, 'modeSelection')) - START_DELAY_MS;
 }
 
 // Scrolls the grid by wheel for a while; slow frames are those that missed at least one frame

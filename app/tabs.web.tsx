@@ -1,0 +1,147 @@
+import {
+  createNavigatorFactory,
+  DefaultTheme,
+  TabRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type NavigationProp,
+  type NavigatorTypeBagBase,
+  type ParamListBase,
+  type StaticConfig,
+  type TabActionHelpers,
+  type TabNavigationState,
+  type TabRouterOptions,
+  type TypedNavigator,
+} from '@react-navigation/native';
+import { memo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { TabParamList } from './navigationTypes';
+import { TabBar, type TabBarProps } from './TabBar.web';
+
+/** What a tab screen may set: the picture drawn above its label. */
+export type TabOptions = { tabBarIcon?: () => ReactNode };
+
+/** A tap on a tab (its default, the switch to it, can be prevented) and a long press. */
+export type TabEvents = {
+  tabPress: { data: undefined; canPreventDefault: true };
+  tabLongPress: { data: undefined };
+};
+
+type State = TabNavigationState<ParamListBase>;
+
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  State,
+  TabOptions,
+  TabEvents,
+  NavigationProp<ParamListBase>
+> &
+  TabRouterOptions;
+
+/**
+ * Screens side by side with a bar of tabs below them. A screen is created the first time it is
+ * shown (or preloaded) and then stays mounted behind the focused one, so it keeps its state.
+ */
+function TabNavigator({ id, initialRouteName, backBehavior, children, ...options }: Props) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    State,
+    TabRouterOptions,
+    TabActionHelpers<ParamListBase>,
+    TabOptions,
+    TabEvents
+  >(TabRouter, { id, initialRouteName, backBehavior, children, ...options });
+
+  const focusedKey = state.routes[state.index].key;
+  const [visited, setVisited] = useState<readonly string[]>([focusedKey]);
+  if (!visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
+
+  return (
+    <NavigationContent>
+      <View style={styles.navigator}>
+        <View style={styles.scenes}>
+          {state.routes.map((route) =>
+            visited.includes(route.key) || state.preloadedRouteKeys.includes(route.key) ? (
+              <TabScene
+                key={route.key}
+                focused={route.key === focusedKey}
+                render={descriptors[route.key].render}
+              />
+            ) : null,
+          )}
+        </View>
+        <TabBar
+          state={state}
+          navigation={navigation as TabBarProps['navigation']}
+          descriptors={descriptors}
+        />
+      </View>
+    </NavigationContent>
+  );
+}
+
+/** One screen: over the others while focused, else behind them, untouchable and unannounced. */
+const TabScene = memo(function TabScene({
+  focused,
+  render,
+}: {
+  focused: boolean;
+  render: () => ReactNode;
+}) {
+  return (
+    <View style={[styles.scene, focused ? styles.focused : styles.behind]} aria-hidden={!focused}>
+      {render()}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  navigator: { flex: 1 },
+  scenes: { flex: 1, overflow: 'hidden' },
+  scene: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: DefaultTheme.colors.background,
+  },
+  focused: { zIndex: 0 },
+  behind: { zIndex: -1, pointerEvents: 'none' },
+});
+
+type TabTypeBag<ParamList extends ParamListBase> = {
+  ParamList: ParamList;
+  NavigatorID: string | undefined;
+  State: TabNavigationState<ParamList>;
+  ScreenOptions: TabOptions;
+  EventMap: TabEvents;
+  NavigationList: {
+    [RouteName in keyof ParamList]: NavigationProp<
+      ParamList,
+      RouteName,
+      string | undefined,
+      TabNavigationState<ParamList>,
+      TabOptions,
+      TabEvents
+    > &
+      TabActionHelpers<ParamList>;
+  };
+  Navigator: typeof TabNavigator;
+};
+
+/** A navigator of tabs, drawn as the app's tab bar. */
+export function createTabNavigator<
+  const ParamList extends ParamListBase,
+  const TypeBag extends NavigatorTypeBagBase = TabTypeBag<ParamList>,
+  const Config extends StaticConfig<TypeBag> = StaticConfig<TypeBag>,
+>(config?: Config): TypedNavigator<TypeBag, Config> {
+  return createNavigatorFactory(TabNavigator)(config);
+}
+
+/** The browser's tab navigator, with a bar of its own. */
+export const Tab = createTabNavigator<TabParamList>();
+
+/** None: the bar sets its own size and font, and no tab screen has a header. */
+export const screenOptions: TabOptions = {};

@@ -1,0 +1,13 @@
+import { Pressable } from 'react-native';
+
+import type { LightPressableProps } from './lightTypes';
+
+/** A touch area of the kit: the platform's pressable, with `pressedStyle` added while pressed. */
+export function LightPressable({ style, pressedStyle, ...rest }: LightPressableProps) {
+  return (
+    <Pressable
+      {...rest}
+      style={pressedStyle ? ({ pressed }) => [style, pressed && pressedStyle] : style}
+    />
+  );
+}

@@ -1,0 +1,53 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import type { ScreenProps } from '../../app/navigationTypes';
+import type { ItemRecord } from '../../data';
+import { fridgeRecord } from '../../test/fixtures';
+import { RecordGrid } from './RecordGrid';
+
+const navigation = {} as ScreenProps['navigation'];
+const list = [1, 2, 3, 4, 5].map((id) => fridgeRecord({ id, name: `Item ${id}` }));
+
+// A card that counts how often each record's card is drawn.
+function countingGrid() {
+  const draws = new Map<string, number>();
+  function Card({ item, onPressSingleItem }: { item: ItemRecord; onPressSingleItem: () => void }) {
+    draws.set(item.name, (draws.get(item.name) ?? 0) + 1);
+    return (
+      <Pressable accessibilityRole="button" onPress={onPressSingleItem}>
+        <Text>{item.name}</Text>
+      </Pressable>
+    );
+  }
+  const onPick = jest.fn();
+  const grid = (shown: readonly ItemRecord[]) => (
+    <RecordGrid list={shown} navigation={navigation} Card={Card} onPick={onPick} />
+  );
+  return { draws, onPick, grid };
+}
+
+describe('RecordGrid', () => {
+  it.each([
+    ['the same list again', (l: ItemRecord[]) => [...l], []],
+    ['a record changed', (l: ItemRecord[]) => l.with(2, { ...l[2], weight: '2 Kg' }), ['Item 3']],
+    ['a record added', (l: ItemRecord[]) => [...l, fridgeRecord({ id: 9, name: 'New' })], ['New']],
+    ['a record deleted', (l: ItemRecord[]) => l.filter(({ id }) => id !== 2), []],
+    ['a record put back', (l: ItemRecord[]) => [l[1], ...l], ['Item 2']],
+  ])('after %s, draws only the cards whose records changed', async (_, change, drawn) => {
+    const { draws, grid } = countingGrid();
+    const view = await render(grid(list));
+    draws.clear();
+    await view.rerender(grid(change(list)));
+    expect([...draws.keys()]).toEqual(drawn);
+  });
+
+  it("a card's tap hands on its own record after the list has changed", async () => {
+    const { onPick, grid } = countingGrid();
+    const view = await render(grid(list));
+    const changed = list.filter(({ id }) => id !== 1).with(1, { ...list[2], weight: '9 Kg' });
+    await view.rerender(grid(changed));
+    fireEvent.press(screen.getByText('Item 3'));
+    expect(onPick).toHaveBeenCalledWith({ navigation }, changed[1]);
+  });
+});
