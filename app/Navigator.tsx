@@ -5,6 +5,7 @@ import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './navigationTypes';
 import { startBackgroundWork } from './background';
+import { formScreen } from './formScreen';
 import {
   AddCategoryView,
   BackupView,
@@ -33,12 +34,12 @@ export function Navigator({ initialState }: { initialState?: InitialState }) {
       <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="NewOldStyleHome" component={NewOldStyleHomeView} />
-        <Stack.Screen name="AddCategory" component={AddCategoryView} />
+        <Stack.Screen name="AddCategory" component={AddCategoryView} {...formScreen} />
         <Stack.Screen name="TwoSelect" component={TwoSelectView} />
         <Stack.Screen name="ShoppingMain" component={ShoppingMainView} />
         <Stack.Screen name="ButtomNavigation" component={ButtomNavigationTabs} />
         <Stack.Screen name="MainMenu" component={MainMenuView} />
-        <Stack.Screen name="UpdateItem" component={UpdateItemView} />
+        <Stack.Screen name="UpdateItem" component={UpdateItemView} {...formScreen} />
         <Stack.Screen name="Backup" component={BackupView} />
       </Stack.Navigator>
     </NavigationContainer>

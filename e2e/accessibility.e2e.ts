@@ -213,6 +213,42 @@ test('the item dialog from the keyboard: focus in, kept in, Escape out, focus ba
   await expect(page.getByRole('button', { name: 'Add Shopping Item' })).toBeVisible();
 });
 
+test('a form keeps the screen under it out of reach until it closes', async ({ page }) => {
+  await firstStart(page);
+  await page.getByRole('button', { name: 'Shopping Items' }).click();
+  await page.getByRole('button', { name: 'Shopping List' }).click();
+  await page.getByRole('button', { name: 'Add Shopping Item' }).click();
+  await page.getByLabel('Carrot, Milk, chesse.. ').fill('Tea');
+  await page.getByLabel('10 Kg, 1 Pack').fill('1 Box');
+  await page.getByRole('button', { name: 'Add Item', exact: true }).click();
+  const card = page.getByRole('button', { name: 'Tea 1 Box', exact: true, includeHidden: true });
+  await card.click();
+  await page.getByRole('button', { name: 'Update Item', exact: true }).click();
+  await expect(page.getByText('Update Shopping Item', { exact: true })).toBeVisible();
+  await gone(page, 'Update Your Shopping Items Here');
+
+  // Neither the focus nor the keyboard reaches the covered grid.
+  await card.focus();
+  await expect(card).not.toBeFocused();
+  const back = page.getByRole('button', { name: 'Back', exact: true });
+  await back.focus();
+  const covered: boolean[] = [];
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    covered.push(
+      await page.evaluate(() => !!document.activeElement?.closest('[aria-hidden="true"]')),
+    );
+  }
+  expect(covered, 'the focus went into a covered screen').not.toContain(true);
+  await expectAccessible(page, back, 'the update form over the grid');
+
+  // Closed, the grid takes the focus again.
+  await back.click();
+  await expect(page.getByText('Update Shopping Item', { exact: true })).toHaveCount(0);
+  await card.focus();
+  await expect(card).toBeFocused();
+});
+
 test('the Backup screen, a restore confirmation and the undo bar', async ({ page }) => {
   await firstStart(page);
   await page.getByRole('button', { name: 'Backup' }).click();

@@ -1,0 +1,74 @@
+import {
+  useLayoutEffect,
+  useRef,
+  type ComponentRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+// How many open forms hold each covered screen out of reach: a form over a form keeps the
+// screens under both covered until the last of them closes.
+const holds = new Map<Element, number>();
+
+function hold(element: Element): void {
+  holds.set(element, (holds.get(element) ?? 0) + 1);
+  element.setAttribute('inert', '');
+}
+
+function release(element: Element): void {
+  const left = (holds.get(element) ?? 1) - 1;
+  if (left > 0) {
+    holds.set(element, left);
+    return;
+  }
+  holds.delete(element);
+  element.removeAttribute('inert');
+}
+
+/** The stack's box of the screen drawing `node`: the nearest box laid over its siblings. */
+function screenOf(node: HTMLElement): HTMLElement | null {
+  for (let at = node.parentElement; at; at = at.parentElement) {
+    if (getComputedStyle(at).position === 'absolute') return at;
+  }
+  return null;
+}
+
+/**
+ * Draws a form over the screens under it, which stay laid out so that closing the form shows
+ * them at once. While the form is open they are inert: no focus, no pointer and nothing for
+ * assistive technology reaches them.
+ */
+function CoveringForm({ children }: { children: ReactNode }) {
+  const marker = useRef<ComponentRef<typeof View>>(null);
+  // Before the browser paints, and before any effect moves the focus.
+  useLayoutEffect(() => {
+    const node = marker.current as unknown as HTMLElement | null;
+    const screen = node && screenOf(node);
+    if (!screen) return;
+    const covered: Element[] = [];
+    for (let at = screen.previousElementSibling; at; at = at.previousElementSibling) {
+      covered.push(at);
+    }
+    covered.forEach(hold);
+    return () => covered.forEach(release);
+  }, []);
+  return (
+    <>
+      {children}
+      <View ref={marker} style={styles.marker} />
+    </>
+  );
+}
+
+/** A form's stack screen: drawn over the screen it was opened from. */
+export const formScreen: {
+  options: NativeStackNavigationOptions;
+  layout: (props: { children: ReactNode }) => ReactElement;
+} = {
+  options: { presentation: 'containedTransparentModal' },
+  layout: ({ children }) => <CoveringForm>{children}</CoveringForm>,
+};
+
+const styles = StyleSheet.create({ marker: { display: 'none' } });
