@@ -7,9 +7,17 @@ import { KeyValueStore, setTypeAppMainAction, store } from '../../store';
 // Each handler asks for its screen first; the navigation takes effect after the handler, so the
 // opened screen draws with the flag already set.
 
-/** "Refrigerator": the tab screen of the refrigerator mode, on its category menu. */
+/**
+ * "Refrigerator": the tab screen of the refrigerator mode, on its category menu. One in the
+ * history is returned to; otherwise a plain navigation, which shows the one mounted ahead behind
+ * the mode selection when there is one (a return would pass it by).
+ */
 export function onClickRefrigator(props: ScreenProps): void {
-  navigateTo(props, 'ButtomNavigation');
+  const inHistory = props.navigation
+    .getState()
+    .routes.some((route) => route.name === 'ButtomNavigation');
+  if (inHistory) navigateTo(props, 'ButtomNavigation');
+  else props.navigation.navigate('ButtomNavigation');
   store.dispatch(setTypeAppMainAction('Refri'));
 }
 

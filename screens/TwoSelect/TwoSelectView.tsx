@@ -13,6 +13,7 @@ import {
   onClickShopping,
   onTwoSelectShown,
 } from './TwoSelectController';
+import { useModePreload } from './useModePreload';
 
 // Worked out once, from the window size at start.
 const pictureSize = { width: screenSizeByWidth(95), height: screenSizeByHeight(38) };
@@ -38,6 +39,7 @@ function ModeBar({ title, color, onPress }: { title: string; color: string; onPr
 export function TwoSelectView({ navigation }: StackScreenProps<'TwoSelect'>) {
   const dispatch = useAppDispatch();
   const [notice, setNotice] = useState('');
+  useModePreload(navigation);
 
   useEffect(() => {
     dispatch(setTypeAppMainAction(''));

@@ -26,14 +26,18 @@
     } else if (condition.selector) {
       found = document.querySelector(condition.selector) !== null;
     } else {
+      // Only a drawn text counts: a screen mounted ahead is in the page but hidden.
       const result = document.evaluate(
         `//*[text()=${JSON.stringify(condition.text)}]`,
         document,
         null,
-        XPathResult.FIRST_ORDERED_NODE_TYPE,
+        XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
         null,
       );
-      found = result.singleNodeValue !== null;
+      found = false;
+      for (let i = 0; i < result.snapshotLength && !found; i++) {
+        found = result.snapshotItem(i).checkVisibility();
+      }
     }
     return condition.absent ? !found : found;
   }

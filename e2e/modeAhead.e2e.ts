@@ -1,0 +1,41 @@
+// The refrigerator mode is mounted behind the mode selection while it waits: hidden, out of the
+// tab order, and the very screen the tap then shows.
+import { expect, firstStart, test } from './fixtures';
+
+const HEADING = 'Select Your Food Category';
+
+test('the refrigerator mode waits hidden behind the mode selection and is the one shown', async ({
+  page,
+}) => {
+  await firstStart(page);
+  const heading = page.getByText(HEADING);
+  await expect(heading).toBeAttached();
+  await expect(heading).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Dairy', exact: true })).toHaveCount(0);
+
+  // The keyboard goes round the mode selection's own controls only.
+  const reached = new Set<string>();
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    reached.add(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
+    );
+  }
+  for (const name of ['Dairy', 'Meats', 'Back', 'Home', 'itemStore'])
+    expect(reached).not.toContain(name);
+
+  await heading.evaluate((node) => ((node as HTMLElement & { ahead?: boolean }).ahead = true));
+  await page.getByText('Refrigerator', { exact: true }).click();
+  await expect(heading).toBeVisible();
+  expect(await heading.evaluate((node) => (node as HTMLElement & { ahead?: boolean }).ahead)).toBe(
+    true,
+  );
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Select Reminder Category')).toBeVisible();
+  await expect(page.getByText(HEADING)).toBeAttached();
+  await expect(page.getByText(HEADING)).toBeHidden();
+  await page.getByText('Refrigerator', { exact: true }).click();
+  await expect(page.getByText(HEADING)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Dairy', exact: true })).toBeVisible();
+});
