@@ -8,8 +8,7 @@ import { ITEM_DELETED, soonestFirst } from '../../data';
 import { setItemStoreModelStatusAction } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors, Fonts, Images } from '../../theme';
-import { ChangeMessage, useChangeMessage, type ChangeMessageState } from '../shared/ChangeMessage';
-import type { DeleteResult } from '../shared/listChanges';
+import { ChangeMessage, useChangeMessage } from '../shared/ChangeMessage';
 import {
   onClickOut,
   onDeletePress,
@@ -19,7 +18,7 @@ import {
   onUpdatePress,
 } from './ItemStoreController';
 import { RecordGrid } from '../shared/RecordGrid';
-import { useDialogClosedOnFocus } from '../shared/useDialogClosedOnFocus';
+import { useDialogClosedOnFocus, type GridDialogProps } from '../shared/useDialogClosedOnFocus';
 import { useUndoDelete } from '../shared/useUndoDelete';
 import { useOneAtATime } from '../shared/useOneAtATime';
 
@@ -67,21 +66,13 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
   );
 }
 
-type DialogProps = {
-  props: ScreenProps;
-  change: ChangeMessageState;
-  afterDelete: (result: DeleteResult) => void;
-  /** The dialog is drawn only over a grid with cards. */
-  hasItems: boolean;
-};
-
 // The selected record's dialog, on its own so that opening and closing it redraws nothing else.
 const StoreDialog = memo(function StoreDialog({
   props,
   change,
   afterDelete,
   hasItems,
-}: DialogProps) {
+}: GridDialogProps) {
   const dialogShown = useAppSelector((state) => state.itemStoreSlice.itemStoreModelStatus);
   const selected = useAppSelector((state) => state.itemStoreSlice.itemModelObj);
   const typeAppMain = useAppSelector((state) => state.commonSlice.typeAppMain);

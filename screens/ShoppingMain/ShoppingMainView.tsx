@@ -15,10 +15,9 @@ import { ITEM_DELETED } from '../../data';
 import { setShoppingItemModelAction } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors, Fonts } from '../../theme';
-import { ChangeMessage, useChangeMessage, type ChangeMessageState } from '../shared/ChangeMessage';
-import type { DeleteResult } from '../shared/listChanges';
+import { ChangeMessage, useChangeMessage } from '../shared/ChangeMessage';
 import { RecordGrid } from '../shared/RecordGrid';
-import { useDialogClosedOnFocus } from '../shared/useDialogClosedOnFocus';
+import { useDialogClosedOnFocus, type GridDialogProps } from '../shared/useDialogClosedOnFocus';
 import { useUndoDelete } from '../shared/useUndoDelete';
 import { useOneAtATime } from '../shared/useOneAtATime';
 import {
@@ -82,21 +81,13 @@ export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'
   );
 }
 
-type DialogProps = {
-  props: ScreenProps;
-  change: ChangeMessageState;
-  afterDelete: (result: DeleteResult) => void;
-  /** The dialog is drawn only over a grid with cards. */
-  hasItems: boolean;
-};
-
 // The selected record's dialog, on its own so that opening and closing it redraws nothing else.
 const ShoppingDialog = memo(function ShoppingDialog({
   props,
   change,
   afterDelete,
   hasItems,
-}: DialogProps) {
+}: GridDialogProps) {
   const dialogShown = useAppSelector((state) => state.shoppingMainSlice.shoppingItemModel);
   const selected = useAppSelector((state) => state.shoppingMainSlice.singleShoppingItem);
   const typeAppMain = useAppSelector((state) => state.commonSlice.typeAppMain);

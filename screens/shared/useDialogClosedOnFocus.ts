@@ -1,7 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import type { ScreenProps } from '../../app/navigationTypes';
 import type { ChangeMessageState } from './ChangeMessage';
+import type { DeleteResult } from './listChanges';
+
+/** What a grid hands its record dialog, which selects the rest itself. */
+export type GridDialogProps = {
+  props: ScreenProps;
+  change: ChangeMessageState;
+  afterDelete: (result: DeleteResult) => void;
+  /** The dialog is drawn only over a grid with cards. */
+  hasItems: boolean;
+};
 
 /**
  * Closes a grid's dialog whenever its screen gains or loses focus, so a dialog left open (in this
