@@ -9,10 +9,19 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import { bareDevice } from './bare.mjs';
 import { budgetOf, FLOOR_REFERENCE_MS, MEASURES } from './budgets.mjs';
 import { launch, milestone, openPage } from './page.mjs';
 import { serve } from './server.mjs';
-import { floor, fridgeRun, laterStart, seed, shoppingRun, storedPerRecord } from './scenarios.mjs';
+import {
+  bareLaterStart,
+  floor,
+  fridgeRun,
+  laterStart,
+  seed,
+  shoppingRun,
+  storedPerRecord,
+} from './scenarios.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const { values: options } = parseArgs({
@@ -79,20 +88,30 @@ try {
       await close();
     }
   }
-  if (wantsAny('empty')) {
-    const session = await openPage(browser, CPU);
-    await seed(session.page, server.url, 0);
-    for (let run = 0; run < RUNS; run++) record('later start, empty', await laterStart(session));
-    await session.close();
-  }
+  // Later starts are timed in pages without the driver's debugging domains (see bare.mjs).
+  const laterStarts = async (measure, n) => {
+    const device = await bareDevice((page) => seed(page, server.url, n), CPU);
+    try {
+      for (let run = 0; run < RUNS; run++)
+        record(measure, await bareLaterStart(device, server.url));
+    } finally {
+      await device.close();
+    }
+  };
+  if (wantsAny('empty')) await laterStarts('later start, empty', 0);
   if (wantsAny('full')) {
+    if (wanted('later start, stored lists')) await laterStarts('later start, stored lists', N);
+    const journey = MEASURES.some(
+      (m) => m.group === 'full' && m.name !== 'later start, stored lists' && wanted(m.name),
+    );
+    // The floor, which every time budget scales with, is measured in any case.
     const session = await openPage(browser, CPU);
     await seed(session.page, server.url, N);
     record('stored characters per record', await storedPerRecord(session.page, N));
     for (let run = 0; run < RUNS; run++) record('raw floor', await floor(session.page, N));
-    for (let run = 0; run < RUNS; run++) {
-      // Each run goes on in the page that the later start opened.
-      record('later start, stored lists', await laterStart(session));
+    for (let run = 0; run < RUNS && journey; run++) {
+      // Each run goes on in a page that a later start opened.
+      await laterStart(session);
       await fridgeRun(session.page, session.cdp, run, record);
       await shoppingRun(session.page, run, record);
     }

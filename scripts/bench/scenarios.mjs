@@ -110,6 +110,13 @@ export async function laterStart(session, beforeNavigation) {
   return (await milestone(session.page, 'modeSelection')) - START_DELAY_MS;
 }
 
+/** The same start in a page of a bare device (see bare.mjs): the app opened anew at `url`. */
+export async function bareLaterStart(device, url) {
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const page = await device.open(url);
+  return (await page.milestone('modeSelection')) - START_DELAY_MS;
+}
+
 // Scrolls the grid by wheel for a while; slow frames are those that missed at least one frame
 // of a 60 Hz display (an interval of 1.5 frames or more).
 async function scrollGrid(page, first, record) {
