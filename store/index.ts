@@ -25,6 +25,7 @@ export * from './slices';
 export { KeyValueStore } from './keyValueStore';
 export { stateStorage } from './stateStorage';
 export {
+  adoptShownList,
   loadItemList,
   loadPresetList,
   saveItemList,

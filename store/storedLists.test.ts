@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fridgeRecord } from '../test/fixtures';
 import { freshStart } from '../test/render';
 import { KeyValueStore } from './keyValueStore';
-import { loadItemList, saveItemList, setAsideKey } from './storedLists';
+import { adoptShownList, loadItemList, saveItemList, setAsideKey } from './storedLists';
 
 const tea = '{"id":1,"name":"Tea","weight":"1 Box","date":"Jan 2nd 26"}';
 
@@ -31,6 +31,17 @@ describe('a stored list changed by the app', () => {
     await saveItemList('itemLists', [added]);
     expect(await AsyncStorage.getItem('itemLists')).toBe(`[null,"x",${JSON.stringify(added)}]`);
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('knows the members in their places by the shown records it adopted', async () => {
+    const milk = '{"id":2,"name":"Milk","weight":"1 L","date":"Jan 3rd 26"}';
+    await AsyncStorage.setItem('itemLists', `[${tea},"x",${milk}]`);
+    await loadItemList('itemLists');
+    // The state's own records, alike but not the ones read.
+    const shown = [JSON.parse(tea), JSON.parse(milk)];
+    adoptShownList('itemLists', shown);
+    await saveItemList('itemLists', [shown[1]]);
+    expect(await AsyncStorage.getItem('itemLists')).toBe(`["x",${milk}]`);
   });
 
   it('sets a text that is no JSON list aside before the first list is stored over it', async () => {

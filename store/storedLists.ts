@@ -74,6 +74,20 @@ export function savePresetList(next: readonly PresetItem[]): Promise<void> {
   return save(StorageKeys.itemList, next, PRESET_FORM);
 }
 
+/**
+ * After a read of "itemLists" or "shoppingLists" found the same records as `shown` (the
+ * state's list, see `sameRecords`): remembers the read with the state's own records in their
+ * places, as though `shown` had been published from it, so that the next write of a changed
+ * list knows them.
+ */
+export function adoptShownList(key: ItemListKey, shown: readonly ItemRecord[]): void {
+  const stored = remembered.get(key) as StoredList<ItemRecord> | undefined;
+  if (stored === undefined || stored.list.length !== shown.length) return;
+  let at = 0;
+  const slots = stored.slots.map((slot) => ('shown' in slot ? { shown: shown[at++] } : slot));
+  remembered.set(key, { ...stored, list: shown.slice(), slots });
+}
+
 /** A new start forgets what the last run read. */
 export function forgetStoredLists(): void {
   remembered.clear();

@@ -6,6 +6,7 @@ import {
   isLoggedIn,
   LOGIN_MARK,
   presetListToJson,
+  sameRecords,
   SEED_LIST,
   StorageKeys,
   USER_NAME_MISSING,
@@ -13,6 +14,7 @@ import {
   type StoredList,
 } from '../../data';
 import {
+  adoptShownList,
   KeyValueStore,
   loadItemList,
   persistor,
@@ -49,9 +51,17 @@ async function readStartValues(): Promise<StartValues> {
 }
 
 // A stored list replaces the restored one, an empty one included; an absent key, or text that
-// is no JSON list, leaves the restored list.
-function loadList({ text, stored }: ListRead, publish: (list: ItemRecord[]) => void): void {
-  if (text !== null && stored.unreadable === undefined) publish(stored.list.slice());
+// is no JSON list, leaves the restored list. A stored list that holds what was restored is not
+// published again: the state already shows it, and nothing needs drawing or writing anew.
+function loadList(
+  key: (typeof StorageKeys)['itemLists' | 'shoppingLists'],
+  { text, stored }: ListRead,
+  restored: readonly ItemRecord[],
+  publish: (list: ItemRecord[]) => void,
+): void {
+  if (text === null || stored.unreadable !== undefined) return;
+  if (sameRecords(stored.list, restored)) adoptShownList(key, restored);
+  else publish(stored.list.slice());
 }
 
 function afterDelay(props: ScreenProps, values: StartValues): void {
@@ -62,8 +72,13 @@ function afterDelay(props: ScreenProps, values: StartValues): void {
   }
   resetToTwoSelect(props);
   store.dispatch(setLoginStatusAction(true));
-  loadList(values.itemLists, (list) => store.dispatch(setItemListAction(list)));
-  loadList(values.shoppingLists, (list) => store.dispatch(setShoppingListAction(list)));
+  const { itemList, shoppingList } = store.getState().commonSlice;
+  loadList(StorageKeys.itemLists, values.itemLists, itemList, (list) =>
+    store.dispatch(setItemListAction(list)),
+  );
+  loadList(StorageKeys.shoppingLists, values.shoppingLists, shoppingList, (list) =>
+    store.dispatch(setShoppingListAction(list)),
+  );
 }
 
 // A store that cannot be read cannot keep a name either: nothing more is written this run.

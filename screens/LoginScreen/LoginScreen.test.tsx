@@ -332,6 +332,23 @@ describe('a later start', () => {
     expect(screen.getByText('Select Reminder Category')).toBeOnTheScreen();
   });
 
+  it('publishes only a stored list that differs from the restored one', async () => {
+    await startApp({
+      entries: {
+        loginStatus: 'login',
+        itemLists: JSON.stringify(restoredFridge),
+        shoppingLists: JSON.stringify(storedShopping),
+      },
+      before: restoreEarlierRun,
+    });
+    const restored = state().commonSlice.itemList;
+    await pass();
+    // The same list object: never published again.
+    expect(state().commonSlice.itemList).toBe(restored);
+    expect(state().commonSlice.shoppingList).toEqual(storedShopping);
+    expect(history()).toEqual(['TwoSelect']);
+  });
+
   it.each([
     ['not JSON', 'itemLists', '[{"id":1,'],
     ['JSON but not a list', 'itemLists', '{"id":1}'],
