@@ -1,5 +1,7 @@
 // Start-up on the web build: the state snapshot is written after it is restored, and the app's
 // own keys are never touched by it.
+import type { Page } from '@playwright/test';
+
 import { expect, putEntries, storedEntries, storedText, test } from './fixtures';
 
 const record = {
@@ -47,4 +49,59 @@ test('boots, writes its snapshot after restoring it, and leaves the app keys alo
   expect(snapshotOf(after['persist:root']).commonSlice.itemList).toEqual([record]);
   expect(after.itemLists).toBe(itemLists);
   expect(after.name).toBe('  ');
+});
+
+test.describe('the store opened by the page before the app script runs', () => {
+  // Notes each open of the app's database (made before the app's script was added to the page,
+  // or after) and counts the reads of the snapshot; with `failFirst` the first open throws, as
+  // in a browser that refuses it at that moment.
+  const watchStore = (failFirst: boolean) => {
+    const seen = { opens: [] as string[], snapshotReads: 0 };
+    Object.assign(window, { __seen: seen });
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (name: string, version?: number) {
+      if (name === 'kelvory') {
+        const appScript = document.querySelector('script[src*="/_expo/static/js/"]');
+        seen.opens.push(appScript ? 'app' : 'page');
+        if (failFirst && seen.opens.length === 1) throw new Error('refused');
+      }
+      return open.call(this, name, version);
+    };
+    const get = IDBObjectStore.prototype.get;
+    IDBObjectStore.prototype.get = function (key: IDBValidKey | IDBKeyRange) {
+      if (key === 'persist:root') seen.snapshotReads++;
+      return get.call(this, key);
+    };
+  };
+
+  async function laterStartWithSnapshot(page: Page) {
+    await page.goto('/');
+    await expect.poll(() => storedText(page, 'persist:root')).toBeTruthy();
+    const first = snapshotOf(await storedText(page, 'persist:root'));
+    const earlier = { ...first, commonSlice: { ...first.commonSlice, itemList: [record] } };
+    await putEntries(page, { 'persist:root': snapshotText(earlier) });
+    await page.reload();
+    await page.waitForTimeout(1500);
+    return page.evaluate(() => (window as unknown as { __seen: object }).__seen);
+  }
+
+  test('is the one the app reads its snapshot from and writes to', async ({ page }) => {
+    await page.addInitScript(watchStore, false);
+    const seen = await laterStartWithSnapshot(page);
+    // One open and one snapshot read per load, both before the app's script was there.
+    expect(seen).toEqual({ opens: ['page'], snapshotReads: 1 });
+    const after = snapshotOf(await storedText(page, 'persist:root'));
+    expect(after.commonSlice.itemList).toEqual([record]);
+  });
+
+  test('when the page cannot open it, the app opens it itself and restores as before', async ({
+    page,
+  }) => {
+    await page.addInitScript(watchStore, true);
+    const seen = await laterStartWithSnapshot(page);
+    expect(seen).toEqual({ opens: ['page', 'app'], snapshotReads: 1 });
+    expect(snapshotOf(await storedText(page, 'persist:root')).commonSlice.itemList).toEqual([
+      record,
+    ]);
+  });
 });

@@ -14,6 +14,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { FONT_SUBSETS } from '../app/fontSubsets.ts';
+import { earlyReadScript } from '../store/earlyRead.ts';
 import { writeServiceWorker } from './serviceWorker.mjs';
 import { FACE_ID, startFace } from './startFace.mjs';
 
@@ -69,6 +70,8 @@ function withStartFace(page) {
   if (!page.includes(marker)) throw new Error(`The page template has no ${marker}.`);
   const loader = `<script>
       (() => {
+        // The store opens and the snapshot is read while the app's script loads and runs.
+        ${earlyReadScript()}
         ${face.sizes}
         let started = false;
         const start = () => {

@@ -1,15 +1,37 @@
 import { del, get, set, type UseStore } from 'idb-keyval';
 
+import { DATABASE_NAME, EARLY_READ_GLOBAL, OBJECT_STORE_NAME, type EarlyRead } from './earlyRead';
 import type { KeyValueStoreApi } from './keyValueStoreTypes';
 import { oneAfterAnother } from './oneAfterAnother';
 
 // IndexedDB, not localStorage: a completed IndexedDB transaction survives the browser being
 // killed, while Chromium flushes localStorage to disk only seconds after a write.
-export const DATABASE_NAME = 'kelvory';
-export const OBJECT_STORE_NAME = 'keyval';
+export { DATABASE_NAME, OBJECT_STORE_NAME };
 
 // An open that neither succeeds nor fails (another tab holding an old version) counts as failed.
 const OPEN_TIMEOUT_MS = 5000;
+
+// What the page opened and read before the app's script ran (see earlyRead.ts), taken once.
+let early = (globalThis as Record<string, unknown>)[EARLY_READ_GLOBAL] as EarlyRead | undefined;
+delete (globalThis as Record<string, unknown>)[EARLY_READ_GLOBAL];
+let earlyDatabase = early?.database;
+
+// The page's open, under the same time limit; when it failed, the app tries its own.
+function takeEarlyDatabase(database: Promise<IDBDatabase>): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(reject, OPEN_TIMEOUT_MS, new Error('IndexedDB did not open in time'));
+    database.then(
+      (db) => {
+        clearTimeout(timer);
+        resolve(db);
+      },
+      () => {
+        clearTimeout(timer);
+        openDatabase().then(resolve, reject);
+      },
+    );
+  });
+}
 
 function openDatabase(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
@@ -32,18 +54,22 @@ function openDatabase(): Promise<IDBDatabase> {
 let database: Promise<IDBDatabase> | undefined;
 
 // Opened once; a store that cannot be opened makes every operation fail, none pretends success.
-const useStore: UseStore = (mode, callback) => {
+function openedDatabase(): Promise<IDBDatabase> {
   if (!database) {
-    database = openDatabase();
+    database = earlyDatabase ? takeEarlyDatabase(earlyDatabase) : openDatabase();
+    earlyDatabase = undefined;
     database.then(
       (db) => (db.onclose = () => (database = undefined)),
       () => undefined,
     );
   }
-  return database.then((db) =>
+  return database;
+}
+
+const useStore: UseStore = (mode, callback) =>
+  openedDatabase().then((db) =>
     callback(db.transaction(OBJECT_STORE_NAME, mode).objectStore(OBJECT_STORE_NAME)),
   );
-};
 
 const inTurn = oneAfterAnother();
 
@@ -54,9 +80,32 @@ const inTurn = oneAfterAnother();
 export const KeyValueStore: KeyValueStoreApi = {
   getItem: (key) =>
     inTurn(key, async () => {
-      const value = await get<string>(key, useStore);
+      const read = await earlyValue(key);
+      const value = read ? read.value : await get<string>(key, useStore);
       return value === undefined ? null : value;
     }),
-  setItem: (key, value) => inTurn(key, () => set(key, value, useStore)),
-  removeItem: (key) => inTurn(key, () => del(key, useStore)),
+  setItem: (key, value) => inTurn(key, () => (dropEarlyValue(key), set(key, value, useStore))),
+  removeItem: (key) => inTurn(key, () => (dropEarlyValue(key), del(key, useStore))),
 };
+
+// The page's read stands for the first operation on its key only, and only when that is a
+// read: after anything else it may be old. Answers nothing when there is none to use (or the
+// page's read failed or found no text), and the store is read as usual.
+async function earlyValue(key: string): Promise<{ value: string | undefined } | undefined> {
+  if (early?.key !== key) return undefined;
+  const { value } = early;
+  dropEarlyValue(key);
+  // The app's own open decides first: it fails, or times out, as it always did.
+  await openedDatabase();
+  try {
+    const stored = await value;
+    if (stored === undefined || typeof stored === 'string') return { value: stored };
+  } catch {
+    // read again below
+  }
+  return undefined;
+}
+
+function dropEarlyValue(key: string): void {
+  if (early?.key === key) early = { ...early, key: '' };
+}

@@ -36,18 +36,33 @@ export const WELCOME_TEXT = {
   body: 'Keep Kelvory to manage your daily goods',
 } as const;
 
-type ListRead = { text: string | null; stored: StoredList<ItemRecord> };
+type ListRead = {
+  text: string | null;
+  stored: StoredList<ItemRecord>;
+  /** The state's list, when the stored one was found to hold the same records. */
+  alike?: readonly ItemRecord[];
+};
 
 type StartValues = { loginStatus: string | null; itemLists: ListRead; shoppingLists: ListRead };
 
 // Reads all three keys at once, each through its reader; rejects when the store cannot be read.
+// Each list read is compared with the restored one while the loading face shows.
 async function readStartValues(): Promise<StartValues> {
   const [loginStatus, itemLists, shoppingLists] = await Promise.all([
     KeyValueStore.getItem(StorageKeys.loginStatus),
     loadItemList(StorageKeys.itemLists),
     loadItemList(StorageKeys.shoppingLists),
   ]);
-  return { loginStatus, itemLists, shoppingLists };
+  const { itemList, shoppingList } = store.getState().commonSlice;
+  return {
+    loginStatus,
+    itemLists: withRestored(itemLists, itemList),
+    shoppingLists: withRestored(shoppingLists, shoppingList),
+  };
+}
+
+function withRestored(read: ListRead, restored: readonly ItemRecord[]): ListRead {
+  return sameRecords(read.stored.list, restored) ? { ...read, alike: restored } : read;
 }
 
 // A stored list replaces the restored one, an empty one included; an absent key, or text that
@@ -55,12 +70,12 @@ async function readStartValues(): Promise<StartValues> {
 // published again: the state already shows it, and nothing needs drawing or writing anew.
 function loadList(
   key: (typeof StorageKeys)['itemLists' | 'shoppingLists'],
-  { text, stored }: ListRead,
-  restored: readonly ItemRecord[],
+  { text, stored, alike }: ListRead,
+  shown: readonly ItemRecord[],
   publish: (list: ItemRecord[]) => void,
 ): void {
   if (text === null || stored.unreadable !== undefined) return;
-  if (sameRecords(stored.list, restored)) adoptShownList(key, restored);
+  if (alike === shown) adoptShownList(key, shown);
   else publish(stored.list.slice());
 }
 
