@@ -41,7 +41,11 @@ export async function bareDevice(prepare, cpuRate) {
     viewport: VIEWPORT,
   });
   await context.addInitScript(PROBE);
-  await prepare(context.pages()[0] ?? (await context.newPage()));
+  const page = context.pages()[0] ?? (await context.newPage());
+  await prepare(page);
+  // The app writes its snapshot a moment after its last change; closed sooner, the profile on
+  // disk can hold the one before.
+  await page.waitForTimeout(1500);
   await context.close();
 
   const browser = spawn(
