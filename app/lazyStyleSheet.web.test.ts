@@ -7,6 +7,7 @@ const mockCreate = jest.fn((styles: Record<string, object>) => {
 });
 jest.mock('react-native', () => ({ StyleSheet: { create: mockCreate } }));
 
+jest.useFakeTimers();
 const idle: ((deadline: { timeRemaining: () => number }) => void)[] = [];
 (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (
   work: (typeof idle)[number],
@@ -39,7 +40,9 @@ describe('a style sheet in the browser', () => {
     expect(mockCompiled).toEqual(['view$raw', 'frozen']);
   });
 
-  it('compiles what is left unread while the page is idle, a few at a time', () => {
+  it('compiles what is left unread once the start is over, while the page is idle', () => {
+    expect(idle).toHaveLength(0);
+    jest.advanceTimersByTime(2000);
     // Whatever the sheets above left is compiled first.
     while (idle.length > 0) idle.shift()!({ timeRemaining: () => 50 });
     mockCompiled.length = 0;

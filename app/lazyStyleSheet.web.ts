@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 // In the browser a style sheet turns each style into CSS rules and inserts them into the page
 // when it is created, which for every module of the app happens while its script first runs:
 // hundreds of rules for screens not shown yet. Here each style is compiled when it is first
-// read (when it is first drawn), or before that while the page is idle, and is from then on
+// read (when it is first drawn), or earlier while the page is idle once the start is over, and is from then on
 // exactly what the sheet would have made of it: the same object, class names and rules. Resets
 // (`$raw` names) are compiled at once, as their order among the rules is theirs.
 type Styles = Record<string, unknown>;
@@ -26,18 +26,30 @@ const whenIdle: (work: (deadline: Deadline) => void) => void =
         }, 50);
       };
 
+// A few milliseconds at a time, so that an event arriving meanwhile (a stored value read, a
+// tap) waits for no more than that.
+const SLICE_MS = 4;
+
 function drain(deadline: Deadline): void {
-  while (next < waiting.length && deadline.timeRemaining() > 1) waiting[next++]();
+  const end = performance.now() + SLICE_MS;
+  while (next < waiting.length && deadline.timeRemaining() > 1 && performance.now() < end)
+    waiting[next++]();
   if (next < waiting.length) return whenIdle(drain);
   waiting.length = next = 0;
   draining = false;
 }
 
+// The first styles wait out the start: its own work goes first.
+const FIRST_DRAIN_AFTER_MS = 2000;
+let started = false;
+
 function compileWhenIdle(read: () => void): void {
   waiting.push(read);
   if (draining) return;
   draining = true;
-  whenIdle(drain);
+  if (started) return whenIdle(drain);
+  started = true;
+  setTimeout(() => whenIdle(drain), FIRST_DRAIN_AFTER_MS);
 }
 
 function createOnFirstRead<T extends Styles>(styles: T): T {
