@@ -3,9 +3,10 @@ import { StyleSheet } from 'react-native';
 // In the browser a style sheet turns each style into CSS rules and inserts them into the page
 // when it is created, which for every module of the app happens while its script first runs:
 // hundreds of rules for screens not shown yet. Here each style is compiled when it is first
-// read (when it is first drawn), or earlier while the page is idle once the start is over, and is from then on
-// exactly what the sheet would have made of it: the same object, class names and rules. Resets
-// (`$raw` names) are compiled at once, as their order among the rules is theirs.
+// read (when it is first drawn), or earlier while the page is idle once the start is over, and
+// is from then on exactly what the sheet would have made of it: the same object, class names
+// and rules. Resets (`$raw` names) are compiled at once, as their order among the rules is
+// theirs.
 type Styles = Record<string, unknown>;
 
 const compile = StyleSheet.create.bind(StyleSheet) as (styles: Styles) => Styles;
