@@ -106,6 +106,7 @@ async function earlyValue(key: string): Promise<{ value: string | undefined } | 
   return undefined;
 }
 
+// Forgotten once used or passed by, so the page's read (the whole snapshot) is not kept.
 function dropEarlyValue(key: string): void {
-  if (early?.key === key) early = { ...early, key: '' };
+  if (early?.key === key) early = undefined;
 }
