@@ -89,8 +89,8 @@ export const KeyValueStore: KeyValueStoreApi = {
 };
 
 // The page's read stands for the first operation on its key only, and only when that is a
-// read: after anything else it may be old. Answers nothing when there is none to use (or the
-// page's read failed or found no text), and the store is read as usual.
+// read: after anything else it may be old. Answers nothing when there is none to use or the
+// page's read failed, and the store is then read as usual.
 async function earlyValue(key: string): Promise<{ value: string | undefined } | undefined> {
   if (early?.key !== key) return undefined;
   const { value } = early;
