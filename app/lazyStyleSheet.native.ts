@@ -1,2 +1,2 @@
 // Phones compile styles natively: nothing to install.
-export function compileStylesWhenRead(): void {}
+export {};

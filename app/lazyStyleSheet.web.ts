@@ -77,9 +77,5 @@ function createOnFirstRead<T extends Styles>(styles: T): T {
   return styles;
 }
 
-/** Installs the compile-on-first-read sheet; before any module declares its styles. */
-export function compileStylesWhenRead(): void {
-  (StyleSheet as { create: unknown }).create = createOnFirstRead;
-}
-
-compileStylesWhenRead();
+// Installed as this module loads, which is before any other module declares its styles.
+(StyleSheet as { create: unknown }).create = createOnFirstRead;

@@ -16,47 +16,34 @@ let early = (globalThis as Record<string, unknown>)[EARLY_READ_GLOBAL] as EarlyR
 delete (globalThis as Record<string, unknown>)[EARLY_READ_GLOBAL];
 let earlyDatabase = early?.database;
 
-// The page's open, under the same time limit; when it failed, the app tries its own.
-function takeEarlyDatabase(database: Promise<IDBDatabase>): Promise<IDBDatabase> {
+// An open that has not settled within the limit counts as failed.
+function withinOpenTime(opening: Promise<IDBDatabase>): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(reject, OPEN_TIMEOUT_MS, new Error('IndexedDB did not open in time'));
-    database.then(
-      (db) => {
-        clearTimeout(timer);
-        resolve(db);
-      },
-      () => {
-        clearTimeout(timer);
-        openDatabase().then(resolve, reject);
-      },
-    );
+    opening.then(resolve, reject).finally(() => clearTimeout(timer));
   });
 }
 
-function openDatabase(): Promise<IDBDatabase> {
+function requestOpen(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(fail, OPEN_TIMEOUT_MS, new Error('IndexedDB did not open in time'));
-    function fail(error: unknown) {
-      clearTimeout(timer);
-      reject(error);
-    }
     const request = indexedDB.open(DATABASE_NAME);
     request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE_NAME);
-    request.onsuccess = () => {
-      clearTimeout(timer);
-      resolve(request.result);
-    };
-    request.onerror = () => fail(request.error ?? new Error('IndexedDB did not open'));
-    request.onblocked = () => fail(new Error('IndexedDB is blocked by another tab'));
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB did not open'));
+    request.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'));
   });
 }
+
+// The page's open when there is one; when it failed, the app's own, within the same limit.
+const openDatabase = (): Promise<IDBDatabase> =>
+  withinOpenTime(earlyDatabase ? earlyDatabase.catch(requestOpen) : requestOpen());
 
 let database: Promise<IDBDatabase> | undefined;
 
 // Opened once; a store that cannot be opened makes every operation fail, none pretends success.
 function openedDatabase(): Promise<IDBDatabase> {
   if (!database) {
-    database = earlyDatabase ? takeEarlyDatabase(earlyDatabase) : openDatabase();
+    database = openDatabase();
     earlyDatabase = undefined;
     database.then(
       (db) => (db.onclose = () => (database = undefined)),
