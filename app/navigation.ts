@@ -1,6 +1,11 @@
-import { CommonActions, StackActions, TabActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  TabActions,
+  type StackNavigationState,
+} from '@react-navigation/native';
 
-import type { ScreenProps, StackRouteName } from './navigationTypes';
+import type { RootStackParamList, ScreenProps, StackRouteName } from './navigationTypes';
 
 /**
  * Shows a stack route. A route already in the history is returned to (the entries above it are
@@ -29,9 +34,15 @@ export function navigateToStoreTab({ navigation }: ScreenProps): void {
   if (index < routes.length - 1) navigation.dispatch(StackActions.popTo('ButtomNavigation'));
 }
 
-/** Makes the mode selection the only entry of the history. */
+/**
+ * Makes the mode selection the only entry of the history: the one mounted ahead, hidden, when
+ * there is one (it keeps its key, so the stack shows that very screen), else a new one.
+ */
 export function resetToTwoSelect({ navigation }: ScreenProps): void {
-  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'TwoSelect' }] }));
+  const stack = navigation.getState() as Partial<StackNavigationState<RootStackParamList>>;
+  const ahead = stack.preloadedRoutes?.find((route) => route.name === 'TwoSelect');
+  const route = ahead ? { key: ahead.key, name: ahead.name } : { name: 'TwoSelect' };
+  navigation.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
 }
 
 /** Goes back one step. */

@@ -53,10 +53,10 @@ test('boots, writes its snapshot after restoring it, and leaves the app keys alo
 
 test.describe('the store opened by the page before the app script runs', () => {
   // Notes each open of the app's database (made before the app's script was added to the page,
-  // or after) and counts the reads of the snapshot; with `failFirst` the first open throws, as
-  // in a browser that refuses it at that moment.
+  // or after) and counts the reads of each key; with `failFirst` the first open throws, as in a
+  // browser that refuses it at that moment.
   const watchStore = (failFirst: boolean) => {
-    const seen = { opens: [] as string[], snapshotReads: 0 };
+    const seen = { opens: [] as string[], reads: {} as Record<string, number> };
     Object.assign(window, { __seen: seen });
     const open = IDBFactory.prototype.open;
     IDBFactory.prototype.open = function (name: string, version?: number) {
@@ -69,7 +69,7 @@ test.describe('the store opened by the page before the app script runs', () => {
     };
     const get = IDBObjectStore.prototype.get;
     IDBObjectStore.prototype.get = function (key: IDBValidKey | IDBKeyRange) {
-      if (key === 'persist:root') seen.snapshotReads++;
+      seen.reads[String(key)] = (seen.reads[String(key)] ?? 0) + 1;
       return get.call(this, key);
     };
   };
@@ -79,17 +79,26 @@ test.describe('the store opened by the page before the app script runs', () => {
     await expect.poll(() => storedText(page, 'persist:root')).toBeTruthy();
     const first = snapshotOf(await storedText(page, 'persist:root'));
     const earlier = { ...first, commonSlice: { ...first.commonSlice, itemList: [record] } };
-    await putEntries(page, { 'persist:root': snapshotText(earlier) });
+    await putEntries(page, {
+      'persist:root': snapshotText(earlier),
+      loginStatus: 'login',
+      itemLists: JSON.stringify([record]),
+    });
     await page.reload();
     await page.waitForTimeout(1500);
     return page.evaluate(() => (window as unknown as { __seen: object }).__seen);
   }
 
-  test('is the one the app reads its snapshot from and writes to', async ({ page }) => {
+  // What a start reads: the snapshot, and the keys of the start-up check.
+  const ONCE_EACH = { 'persist:root': 1, loginStatus: 1, itemLists: 1, shoppingLists: 1 };
+
+  test('is the one the app reads its snapshot and start-up keys from, and writes to', async ({
+    page,
+  }) => {
     await page.addInitScript(watchStore, false);
     const seen = await laterStartWithSnapshot(page);
-    // One open and one snapshot read per load, both before the app's script was there.
-    expect(seen).toEqual({ opens: ['page'], snapshotReads: 1 });
+    // One open and one read of each key per load, all before the app's script was there.
+    expect(seen).toEqual({ opens: ['page'], reads: ONCE_EACH });
     const after = snapshotOf(await storedText(page, 'persist:root'));
     expect(after.commonSlice.itemList).toEqual([record]);
   });
@@ -99,7 +108,7 @@ test.describe('the store opened by the page before the app script runs', () => {
   }) => {
     await page.addInitScript(watchStore, true);
     const seen = await laterStartWithSnapshot(page);
-    expect(seen).toEqual({ opens: ['page', 'app'], snapshotReads: 1 });
+    expect(seen).toEqual({ opens: ['page', 'app'], reads: ONCE_EACH });
     expect(snapshotOf(await storedText(page, 'persist:root')).commonSlice.itemList).toEqual([
       record,
     ]);

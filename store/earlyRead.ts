@@ -1,50 +1,61 @@
 // The browser's store is opened by the page itself, before the app's script has loaded: the
-// page's inline loader (scripts/build-web.mjs) runs `earlyReadScript`, which opens the database
-// and reads the snapshot while the script is fetched and evaluated, and leaves both under
-// `EARLY_READ_GLOBAL` for keyValueStore.web.ts to take over. Plain values only: the build script
-// imports this file as it stands.
+// page's inline loader (scripts/build-web.mjs) runs `earlyReadScript` right after the loading
+// face is in the page. That is the moment the start-up check runs: it notes the time, opens the
+// database and reads the snapshot and the keys the check needs while the app's script is
+// fetched and evaluated, and leaves all of it under `EARLY_READ_GLOBAL` for keyValueStore.web.ts
+// and the name-entry screen to take over. Plain values only: the build script imports this file
+// as it stands.
 
 export const DATABASE_NAME = 'kelvory';
 export const OBJECT_STORE_NAME = 'keyval';
-/** The key read ahead: the snapshot, which the persistence reads first at every start. */
-export const EARLY_KEY = 'persist:root';
+/**
+ * The keys read ahead: the snapshot, which the persistence reads first at every start, and the
+ * three the start-up check reads ("loginStatus", "itemLists", "shoppingLists").
+ */
+export const EARLY_KEYS = ['persist:root', 'loginStatus', 'itemLists', 'shoppingLists'] as const;
 export const EARLY_READ_GLOBAL = '__kelvoryEarlyRead';
+/** Where the page leaves the page-clock time at which its start-up check ran. */
+export const START_CHECK_GLOBAL = '__kelvoryStartCheck';
 
-/** What the page leaves for the app: the open database, and the early key's stored value. */
+/** What the page leaves for the app: the open database, and each early key's stored value. */
 export type EarlyRead = {
   readonly database: Promise<IDBDatabase>;
-  readonly key: string;
-  readonly value: Promise<unknown>;
+  readonly values: Readonly<Record<string, Promise<unknown>>>;
 };
 
 /**
- * The page's script: opens the database as the app does (making its one object store on a
- * first start) and reads `EARLY_KEY`. A failure is only kept, for the app to answer as it would
- * its own.
+ * The page's script: notes the start-up check's time, opens the database as the app does
+ * (making its one object store on a first start) and reads `EARLY_KEYS` in one transaction. A
+ * failure is only kept, for the app to answer as it would its own.
  */
 export function earlyReadScript(): string {
-  return `try {
+  const store = JSON.stringify(OBJECT_STORE_NAME);
+  return `window[${JSON.stringify(START_CHECK_GLOBAL)}] = performance.now();
+        try {
           const request = indexedDB.open(${JSON.stringify(DATABASE_NAME)});
-          request.onupgradeneeded = () =>
-            request.result.createObjectStore(${JSON.stringify(OBJECT_STORE_NAME)});
+          request.onupgradeneeded = () => request.result.createObjectStore(${store});
           const database = new Promise((resolve, reject) => {
             request.onsuccess = () => resolve(request.result);
             request.onerror = () => reject(request.error);
             request.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'));
           });
-          const value = database.then(
-            (db) =>
-              new Promise((resolve, reject) => {
-                const get = db
-                  .transaction(${JSON.stringify(OBJECT_STORE_NAME)}, 'readonly')
-                  .objectStore(${JSON.stringify(OBJECT_STORE_NAME)})
-                  .get(${JSON.stringify(EARLY_KEY)});
+          const keys = ${JSON.stringify(EARLY_KEYS)};
+          const reads = database.then((db) => {
+            const keyval = db.transaction(${store}, 'readonly').objectStore(${store});
+            return keys.map((key) => {
+              const get = keyval.get(key);
+              return new Promise((resolve, reject) => {
                 get.onsuccess = () => resolve(get.result);
                 get.onerror = () => reject(get.error);
-              }),
-          );
-          value.catch(() => undefined);
-          window[${JSON.stringify(EARLY_READ_GLOBAL)}] = { database, key: ${JSON.stringify(EARLY_KEY)}, value };
+              });
+            });
+          });
+          const values = {};
+          keys.forEach((key, i) => {
+            values[key] = reads.then((all) => all[i]);
+            values[key].catch(() => undefined);
+          });
+          window[${JSON.stringify(EARLY_READ_GLOBAL)}] = { database, values };
         } catch {
           // no IndexedDB here: the app opens its store itself and reports what it finds
         }`;

@@ -11,10 +11,19 @@ export { DATABASE_NAME, OBJECT_STORE_NAME };
 // An open that neither succeeds nor fails (another tab holding an old version) counts as failed.
 const OPEN_TIMEOUT_MS = 5000;
 
-// What the page opened and read before the app's script ran (see earlyRead.ts), taken once.
-let early = (globalThis as Record<string, unknown>)[EARLY_READ_GLOBAL] as EarlyRead | undefined;
-delete (globalThis as Record<string, unknown>)[EARLY_READ_GLOBAL];
-let earlyDatabase = early?.database;
+// What the page opened and read before the app's script ran (see earlyRead.ts), taken once;
+// each read is let go once used, so none of the page's object is kept.
+function takeEarlyRead(): {
+  database?: Promise<IDBDatabase>;
+  values: Map<string, Promise<unknown>>;
+} {
+  const early = (globalThis as Record<string, unknown>)[EARLY_READ_GLOBAL] as EarlyRead | undefined;
+  delete (globalThis as Record<string, unknown>)[EARLY_READ_GLOBAL];
+  return { database: early?.database, values: new Map(Object.entries(early?.values ?? {})) };
+}
+const pageRead = takeEarlyRead();
+let earlyDatabase = pageRead.database;
+const earlyValues = pageRead.values;
 
 // An open that has not settled within the limit counts as failed.
 function withinOpenTime(opening: Promise<IDBDatabase>): Promise<IDBDatabase> {
@@ -75,12 +84,12 @@ export const KeyValueStore: KeyValueStoreApi = {
   removeItem: (key) => inTurn(key, () => (dropEarlyValue(key), del(key, useStore))),
 };
 
-// The page's read stands for the first operation on its key only, and only when that is a
+// The page's read of a key stands for the first operation on it only, and only when that is a
 // read: after anything else it may be old. Answers nothing when there is none to use or the
 // page's read failed, and the store is then read as usual.
 async function earlyValue(key: string): Promise<{ value: string | undefined } | undefined> {
-  if (early?.key !== key) return undefined;
-  const { value } = early;
+  const value = earlyValues.get(key);
+  if (!value) return undefined;
   dropEarlyValue(key);
   // The app's own open decides first: it fails, or times out, as it always did.
   await openedDatabase();
@@ -93,7 +102,7 @@ async function earlyValue(key: string): Promise<{ value: string | undefined } | 
   return undefined;
 }
 
-// Forgotten once used or passed by, so the page's read (the whole snapshot) is not kept.
+// Forgotten once used or passed by, so the page's reads (whole lists) are not kept.
 function dropEarlyValue(key: string): void {
-  if (early?.key === key) early = undefined;
+  earlyValues.delete(key);
 }

@@ -24,6 +24,8 @@ import {
   setShoppingListAction,
   store,
 } from '../../store';
+import { makeModeSelectionAhead } from './modeAhead';
+import { sincePageCheck } from './startCheck';
 
 /** How long the loading face shows at every start. */
 export const START_DELAY_MS = 3000;
@@ -104,9 +106,9 @@ function storeUnavailable(error: unknown): null {
 }
 
 /**
- * The start-up check: reads the keys at once, shows the loading face, and after the delay either
- * reveals the name form or makes the mode selection the only screen, with the stored lists
- * loaded. When the store cannot be read at all, `onStoreUnavailable` is called instead. Answers a
+ * The start-up check: reads the keys at once, shows the loading face, and after the delay (in the
+ * browser counted from the check the page ran) either reveals the name form or makes the mode
+ * selection the only screen, with the stored lists loaded. When the store cannot be read at all, `onStoreUnavailable` is called instead. Answers a
  * function that calls it off, for a screen that goes away first.
  */
 export function getStorageDetails(
@@ -115,17 +117,24 @@ export function getStorageDetails(
 ): () => void {
   const values = readStartValues().catch(storeUnavailable);
   store.dispatch(setLoginStatusAction(false));
+  const delay = Math.max(0, START_DELAY_MS - sincePageCheck());
   let cancelled = false;
+  let cancelAhead = () => undefined as void;
+  void values.then((read) => {
+    if (!cancelled && read !== null && isLoggedIn(read.loginStatus))
+      cancelAhead = makeModeSelectionAhead(props);
+  });
   const timer = setTimeout(() => {
     void values.then((read) => {
       if (cancelled) return;
       if (read === null) onStoreUnavailable();
       else afterDelay(props, read);
     });
-  }, START_DELAY_MS);
+  }, delay);
   return () => {
     cancelled = true;
     clearTimeout(timer);
+    cancelAhead();
   };
 }
 

@@ -45,11 +45,18 @@ export function TwoSelectView({ navigation }: StackScreenProps<'TwoSelect'>) {
     dispatch(setTypeAppMainAction(''));
   }, [dispatch]);
 
+  // Given when the screen is first shown: a screen made ahead waits, hidden, for its focus.
   useEffect(() => {
-    let shown = true;
-    void onTwoSelectShown({ navigation }).then((line) => shown && setNotice(line));
+    let mounted = true;
+    const give = () => {
+      stop();
+      void onTwoSelectShown({ navigation }).then((line) => mounted && setNotice(line));
+    };
+    const stop = navigation.addListener('focus', give);
+    if (navigation.isFocused()) give();
     return () => {
-      shown = false;
+      mounted = false;
+      stop();
     };
   }, [navigation]);
 

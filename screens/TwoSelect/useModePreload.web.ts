@@ -1,18 +1,9 @@
 import { useEffect } from 'react';
 
 import type { StackScreenProps } from '../../app/navigationTypes';
+import { whenIdle } from '../../app/whenIdle';
 
 type Navigation = StackScreenProps<'TwoSelect'>['navigation'];
-
-// Waits for a quiet moment of the page; where the browser cannot say, a short timer stands in.
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(run, 200);
-  return () => clearTimeout(handle);
-}
 
 /**
  * Once the mode selection is drawn and the page is idle, mounts the refrigerator mode's tab screen

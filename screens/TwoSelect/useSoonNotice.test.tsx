@@ -1,12 +1,21 @@
-import type { InitialState } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { CommonActions, type InitialState } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { resetToTwoSelect } from '../../app/navigation';
+import type { ScreenProps } from '../../app/navigationTypes';
 import { Navigator } from '../../app/Navigator';
 import { setItemListAction } from '../../store';
 import { fixClock } from '../../test/clock';
 import { fridgeRecord } from '../../test/fixtures';
-import { currentStore, dispatch, freshStart, stored } from '../../test/render';
+import {
+  currentStore,
+  dispatch,
+  freshStart,
+  navigationRef,
+  renderRoutes,
+  stored,
+} from '../../test/render';
 import { failWrites, settle } from '../../test/storage';
 
 // The browser's reminder, with a stand-in for the browser's Notification.
@@ -64,6 +73,22 @@ describe('the browser notice at start', () => {
     await start();
     expect(line()).toHaveTextContent('Use soon: Milk');
     expect(shown).toEqual([]);
+  });
+
+  it('waits, on a mode selection made ahead, until that screen is shown', async () => {
+    fixClock(2025, 3, 8);
+    await freshStart({ keep: true });
+    await dispatch(setItemListAction([milk, tea]));
+    await renderRoutes(['Backup']);
+    await act(async () => navigationRef.dispatch(CommonActions.preload('TwoSelect')));
+    await settle();
+    expect(await stored('useSoonShownOn')).toBeNull();
+
+    const handle = { navigation: navigationRef as unknown as ScreenProps['navigation'] };
+    await act(async () => resetToTwoSelect(handle));
+    await settle();
+    expect(line()).toHaveTextContent('Use soon: Milk');
+    expect(await stored('useSoonShownOn')).toBe('2025-03-08');
   });
 
   it('is a notification instead when the permission was granted', async () => {
