@@ -1,7 +1,7 @@
 // Runs inside the page before the app's script. It times by the page's own clock: from the
 // `pointerdown` of a tap to the frame in which an awaited element is present (or gone), and
-// keeps every long task. It never reads layout: conditions are DOM queries only, checked when
-// the DOM changes, so the watcher adds no layout of its own to any frame.
+// keeps every long task. It never reads layout: conditions are DOM queries only, checked once in
+// each frame after the DOM changed, so the watcher adds no layout of its own to any frame.
 (() => {
   const longTasks = [];
   try {
@@ -42,30 +42,35 @@
     return condition.absent ? !found : found;
   }
 
-  // Resolves with the time after the rendering of the frame that first shows the condition:
-  // the frame's callback runs before its style, layout and paint, a message posted from it runs
-  // right after them.
+  // Resolves with the time after the rendering of the frame that first shows the condition. The
+  // condition is checked in the animation-frame callback of each frame after the DOM changed,
+  // never in the middle of a task: a text's visibility needs the page's computed style, and
+  // asking for it while the app is still changing the DOM would make the browser compute it there
+  // and again for the frame. The frame's callback runs before its style, layout and paint, a
+  // message posted from it runs right after them.
   function whenShown(condition, timeoutMs) {
     const before = new Set(condition.fresh ? document.querySelectorAll(condition.selector) : []);
     return new Promise((resolve, reject) => {
+      let frame = 0;
       const timer =
         timeoutMs === undefined
           ? undefined
           : setTimeout(() => {
               observer.disconnect();
+              cancelAnimationFrame(frame);
               reject(new Error(`not shown: ${JSON.stringify(condition)}`));
             }, timeoutMs);
-      const done = () => {
+      const check = () => {
+        frame = 0;
+        if (!holds(condition, before)) return;
         clearTimeout(timer);
         observer.disconnect();
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now());
-          channel.port2.postMessage(null);
-        });
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
       };
       const observer = new MutationObserver(() => {
-        if (holds(condition, before)) done();
+        if (frame === 0) frame = requestAnimationFrame(check);
       });
       observer.observe(document, {
         subtree: true,
@@ -73,7 +78,7 @@
         attributes: true,
         characterData: true,
       });
-      if (holds(condition, before)) done();
+      frame = requestAnimationFrame(check);
     });
   }
 
