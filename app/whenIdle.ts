@@ -1,10 +1,10 @@
 /**
- * Runs `run` at a quiet moment of the page, within a second at the latest; where the browser
+ * Runs `run` at a quiet moment of the page, within `latestMs` at the latest; where the browser
  * cannot say, a short timer stands in. Answers a function that calls it off.
  */
-export function whenIdle(run: () => void): () => void {
+export function whenIdle(run: () => void, latestMs = 1000): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 1000 });
+    const handle = requestIdleCallback(run, { timeout: latestMs });
     return () => cancelIdleCallback(handle);
   }
   const handle = setTimeout(run, 200);
