@@ -108,8 +108,9 @@ function storeUnavailable(error: unknown): null {
 /**
  * The start-up check: reads the keys at once, shows the loading face, and after the delay (in the
  * browser counted from the check the page ran) either reveals the name form or makes the mode
- * selection the only screen, with the stored lists loaded. When the store cannot be read at all, `onStoreUnavailable` is called instead. Answers a
- * function that calls it off, for a screen that goes away first.
+ * selection the only screen, with the stored lists loaded; on a later start the mode selection
+ * is made ahead during the delay. When the store cannot be read at all, `onStoreUnavailable` is
+ * called instead. Answers a function that calls it off, for a screen that goes away first.
  */
 export function getStorageDetails(
   props: ScreenProps,
@@ -119,7 +120,7 @@ export function getStorageDetails(
   store.dispatch(setLoginStatusAction(false));
   const delay = Math.max(0, START_DELAY_MS - sincePageCheck());
   let cancelled = false;
-  let cancelAhead = () => undefined as void;
+  let cancelAhead: () => void = () => undefined;
   void values.then((read) => {
     if (!cancelled && read !== null && isLoggedIn(read.loginStatus))
       cancelAhead = makeModeSelectionAhead(props);
