@@ -14,7 +14,15 @@ type Seen = { face?: number; shown?: number };
 
 // Holds the app's script back for HOLD_MS after the page asks for it (a slow device), and notes
 // by the page's clock when the page's face is first in the page and when `target` is first drawn.
-function holdAndWatch({ hold, target }: { hold: number; target: 'form' | 'mode' }) {
+function holdAndWatch({
+  hold,
+  target,
+  heading,
+}: {
+  hold: number;
+  target: 'form' | 'mode';
+  heading: string;
+}) {
   const seen: Seen = {};
   Object.assign(window, { __seen: seen });
   const append = Element.prototype.append;
@@ -29,7 +37,7 @@ function holdAndWatch({ hold, target }: { hold: number; target: 'form' | 'mode' 
     if (target === 'form')
       return document.querySelector('[aria-label="Enter Your Name "]')?.checkVisibility() ?? false;
     const found = document.evaluate(
-      '//*[text()="Select Reminder Category"]',
+      `//*[text()=${JSON.stringify(heading)}]`,
       document,
       null,
       XPathResult.FIRST_ORDERED_NODE_TYPE,
@@ -54,7 +62,7 @@ for (const [title, target] of [
     page,
   }) => {
     test.setTimeout(60000);
-    await page.addInitScript(holdAndWatch, { hold: HOLD_MS, target });
+    await page.addInitScript(holdAndWatch, { hold: HOLD_MS, target, heading: MODE_HEADING });
     await page.goto('/');
     if (target === 'mode') {
       await putEntries(page, { name: 'Ann', loginStatus: 'login', itemList: SEED_JSON });
@@ -63,7 +71,8 @@ for (const [title, target] of [
     await expect.poll(async () => (await seen(page)).shown, { timeout: 20000 }).toBeDefined();
     const { face, shown } = await seen(page);
     expect(face).toBeDefined();
-    // The face is in the page a moment after the check has run, hence the small allowance.
+    // The watcher notes the face at its first mutation callback, which may come a moment after
+    // the page's check has run: hence the small allowance.
     expect(shown! - face!).toBeGreaterThanOrEqual(DELAY_MS - 50);
     // Counted from the app's own start, it would end HOLD_MS later at the earliest.
     expect(shown! - face!).toBeLessThan(DELAY_MS + HOLD_MS);

@@ -70,7 +70,8 @@ function withStartFace(page) {
   if (!page.includes(marker)) throw new Error(`The page template has no ${marker}.`);
   const loader = `<script>
       (() => {
-        // The store opens and the snapshot is read while the app's script loads and runs.
+        // The start-up check begins here, with the face in the page: its moment is noted, and the
+        // store opens and its first keys are read while the app's script loads and runs.
         ${earlyReadScript()}
         ${face.sizes}
         let started = false;

@@ -21,9 +21,8 @@ function takeEarlyRead(): {
   delete (globalThis as Record<string, unknown>)[EARLY_READ_GLOBAL];
   return { database: early?.database, values: new Map(Object.entries(early?.values ?? {})) };
 }
-const pageRead = takeEarlyRead();
-let earlyDatabase = pageRead.database;
-const earlyValues = pageRead.values;
+const { database: pageDatabase, values: earlyValues } = takeEarlyRead();
+let earlyDatabase = pageDatabase;
 
 // An open that has not settled within the limit counts as failed.
 function withinOpenTime(opening: Promise<IDBDatabase>): Promise<IDBDatabase> {
