@@ -17,16 +17,17 @@
   let lastPointerDown = null;
   addEventListener('pointerdown', (event) => (lastPointerDown = event.timeStamp), true);
 
-  // A condition: { selector } or { text } must be present, or absent when `absent` is set; with
-  // `fresh`, only an element that was not there when the watch began counts.
-  function holds(condition, before) {
-    let found;
-    if (condition.fresh) {
-      found = [...document.querySelectorAll(condition.selector)].some((el) => !before.has(el));
-    } else if (condition.selector) {
-      found = document.querySelector(condition.selector) !== null;
+  // A condition: { selector } or { text } must be present, or absent when `absent` is set. A text
+  // counts only when drawn, and so does a selector's element with `drawn`: a screen or dialog
+  // made ahead is in the page but hidden.
+  function holds(condition) {
+    let found = false;
+    if (condition.selector) {
+      const matches = document.querySelectorAll(condition.selector);
+      found = condition.drawn
+        ? [...matches].some((element) => element.checkVisibility())
+        : matches.length > 0;
     } else {
-      // Only a drawn text counts: a screen mounted ahead is in the page but hidden.
       const result = document.evaluate(
         `//*[text()=${JSON.stringify(condition.text)}]`,
         document,
@@ -34,12 +35,25 @@
         XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
         null,
       );
-      found = false;
       for (let i = 0; i < result.snapshotLength && !found; i++) {
         found = result.snapshotItem(i).checkVisibility();
       }
     }
     return condition.absent ? !found : found;
+  }
+
+  // Runs `run` as the first task after the current frame's rendering. A task of the highest
+  // priority runs ahead of the tasks the page has already queued (its timers, React's scheduler,
+  // messages), so they do not count as part of the frame; where there is no task scheduler, a
+  // message stands in.
+  function afterFrame(run) {
+    if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+      scheduler.postTask(run, { priority: 'user-blocking' });
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = run;
+    channel.port2.postMessage(null);
   }
 
   // Resolves with the time after the rendering of the frame that first shows the condition. The
@@ -49,7 +63,6 @@
   // and again for the frame. The frame's callback runs before its style, layout and paint, a
   // message posted from it runs right after them.
   function whenShown(condition, timeoutMs) {
-    const before = new Set(condition.fresh ? document.querySelectorAll(condition.selector) : []);
     return new Promise((resolve, reject) => {
       let frame = 0;
       const timer =
@@ -62,12 +75,10 @@
             }, timeoutMs);
       const check = () => {
         frame = 0;
-        if (!holds(condition, before)) return;
+        if (!holds(condition)) return;
         clearTimeout(timer);
         observer.disconnect();
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(null);
+        afterFrame(() => resolve(performance.now()));
       };
       const observer = new MutationObserver(() => {
         if (frame === 0) frame = requestAnimationFrame(check);

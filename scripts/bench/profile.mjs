@@ -132,7 +132,7 @@ const TAPS = {
   },
   dialog: {
     before: toGrid,
-    shown: { selector: DIALOG, fresh: true },
+    shown: { selector: DIALOG, drawn: true },
     tap: (page) => cardOf(page, item).click(),
   },
   delete: {
@@ -158,7 +158,7 @@ const TAPS = {
       await button(page, 'Shopping List').click();
       await cardOf(page, shop).waitFor();
     },
-    shown: { selector: DIALOG, fresh: true },
+    shown: { selector: DIALOG, drawn: true },
     tap: (page) => cardOf(page, shop).click(),
   },
   scroll: {

@@ -155,14 +155,14 @@ export async function typeInto(page, placeholder, value) {
 
 // Opens a card's dialog; `measure` names the timing to record, if any.
 async function openDialog(page, card, measure, record) {
-  const panel = { selector: DIALOG, fresh: true };
+  const panel = { selector: DIALOG, drawn: true };
   const shown = await timed(page, panel, () => cardOf(page, card).click());
   if (measure) record(measure, shown);
 }
 
 async function closeDialog(page) {
   await button(page, 'Close').click();
-  await page.locator(DIALOG).waitFor({ state: 'detached' });
+  await page.locator(DIALOG).waitFor({ state: 'hidden' });
 }
 
 // Update and delete one record through its dialog, timed from the form's button and from the
