@@ -1,3 +1,4 @@
+import { useCallback, useState } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import {
@@ -53,8 +54,14 @@ export function ItemListModel({
 }: Props) {
   const fridge = mainCategory === 'Refri';
   const heading = fridge ? 'Update Your Store Here' : 'Update Your Shopping Items Here';
+  // The record's lines are left empty while the dialog is closed (from the end of its fade), so a
+  // dialog kept in the page, hidden, holds no copy of a card's texts.
+  const [closed, setClosed] = useState(!alertDailyVisiblity);
+  if (alertDailyVisiblity && closed) setClosed(false);
+  const onClosed = useCallback(() => setClosed(true), []);
+  const record = closed ? NO_RECORD : { name: AlertDescription, weight: AlertDescriptionWeight };
   return (
-    <ModalLayer visible={alertDailyVisiblity} onEscape={onCloseClick}>
+    <ModalLayer visible={alertDailyVisiblity} onEscape={onCloseClick} onClosed={onClosed}>
       <LightView style={SharedStyles.contentTopView}>
         {/* Hidden from assistive technology: the close band and Escape do its work there. */}
         <LightPressable
@@ -103,12 +110,15 @@ export function ItemListModel({
             />
             <LightText style={styles.heading}>{heading}</LightText>
             <LightText style={styles.line} numberOfLines={3}>
-              {AlertDescription ?? ''}
+              {record.name ?? ''}
             </LightText>
             <LightText style={styles.line} numberOfLines={3}>
-              {`Weight :${AlertDescriptionWeight ?? ''}`}
+              {`Weight :${record.weight ?? ''}`}
             </LightText>
-            <BestBeforeText value={AlertDescriptionBestBefore} style={styles.line} />
+            <BestBeforeText
+              value={closed ? undefined : AlertDescriptionBestBefore}
+              style={styles.line}
+            />
           </LightView>
           <LightView style={styles.buttons}>
             <DialogButton label="Update Item" onPress={onUpdateClick} fill={FILLS.update} />
@@ -147,6 +157,8 @@ function DialogButton({
     </LightPressable>
   );
 }
+
+const NO_RECORD: { name?: string; weight?: string } = {};
 
 // Each button's colour, as a plain style given after the button's own.
 const FILLS = {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { createPortal } from 'react-dom';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { whenIdle } from '../app/whenIdle';
 import type { ModalLayerProps } from './modalLayerTypes';
 
 const FADE_MS = 300;
@@ -24,17 +25,26 @@ function focusables(root: HTMLElement): HTMLElement[] {
  * through its controls, Escape calls `onEscape`, and the focus goes back where it was when the
  * layer closes.
  * It carries no role itself: the dialog inside it names itself.
+ * The layer is made ahead, hidden (`display: none`: not laid out, not reachable, not read), once
+ * the page is idle after the layer's owner was drawn, and stays made when it closes: opening it
+ * then only fills in what changed and shows it, instead of creating its elements in the tap's
+ * task.
  */
-export function ModalLayer({ visible, onEscape, children }: ModalLayerProps) {
-  // Drawn while shown and while fading out.
+export function ModalLayer({ visible, onEscape, onClosed, children }: ModalLayerProps) {
+  // Shown while open and while fading out.
   const [present, setPresent] = useState(visible);
   if (visible && !present) setPresent(true);
+  const [made, setMade] = useState(visible);
+  if (present && !made) setMade(true);
+  useEffect(() => (made ? undefined : whenIdle(() => setMade(true))), [made]);
   const [opacity] = useState(() => new Animated.Value(0));
   const layer = useRef<ComponentRef<typeof View>>(null);
   const escape = useRef(onEscape);
+  const closed = useRef(onClosed);
   useEffect(() => {
     escape.current = onEscape;
-  }, [onEscape]);
+    closed.current = onClosed;
+  }, [onEscape, onClosed]);
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -43,7 +53,9 @@ export function ModalLayer({ visible, onEscape, children }: ModalLayerProps) {
       useNativeDriver: false,
     });
     fade.start(({ finished }) => {
-      if (finished && !visible) setPresent(false);
+      if (!finished || visible) return;
+      setPresent(false);
+      closed.current?.();
     });
     return () => fade.stop();
   }, [visible, opacity]);
@@ -87,10 +99,10 @@ export function ModalLayer({ visible, onEscape, children }: ModalLayerProps) {
     };
   }, [visible]);
 
-  if (!present) return null;
+  if (!made) return null;
   return createPortal(
     <Animated.View
-      style={[StyleSheet.absoluteFill, { opacity }]}
+      style={[StyleSheet.absoluteFill, { opacity }, !present && styles.hidden]}
       pointerEvents={visible ? 'auto' : 'none'}
       aria-hidden={!visible}
     >
@@ -102,4 +114,4 @@ export function ModalLayer({ visible, onEscape, children }: ModalLayerProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });

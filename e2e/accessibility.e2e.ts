@@ -61,9 +61,9 @@ async function settled(locator: Locator) {
 
 const dialog = (page: Page, heading: string) => page.getByRole('dialog', { name: heading });
 
-/** Waits until the dialog has faded out and left the page, so that it is no part of a check. */
+/** Waits until the dialog has faded out and is hidden, so that it is no part of a check. */
 const gone = (page: Page, heading: string) =>
-  expect(page.getByText(heading, { exact: true })).toHaveCount(0);
+  expect(page.getByText(heading, { exact: true })).toBeHidden();
 
 test('refrigerator mode: every screen and the item dialog', async ({ page }) => {
   await page.goto('/');

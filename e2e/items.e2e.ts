@@ -232,3 +232,33 @@ test('a delete the device cannot store keeps the card, the stored list and says 
   await expectStored(page, 'itemLists', [rice]);
   await screenshot(page, 'items-store-save-failed');
 });
+
+test('the grid dialog is made ahead, hidden and empty, and a tap shows that very element', async ({
+  page,
+}) => {
+  await firstStart(page);
+  await page.getByText('Refrigerator', { exact: true }).click();
+  const tea: Shown = { name: 'Tea', weight: '1 Box', CategoryType: 'Other', date: todayText() };
+  await addFridgeItem(page, tea);
+
+  // Made in idle time after the grid is drawn: in the page, not drawn, and holding no record.
+  const panel = page.locator('[role="dialog"][aria-label="Update Your Store Here"]');
+  await expect(panel).toHaveCount(1);
+  await expect(panel).toBeHidden();
+  await panel.evaluate((element) => element.setAttribute('data-made-ahead', ''));
+  await expect(page.getByText(tea.name, { exact: true })).toHaveCount(1);
+  await expect(panel).not.toContainText(tea.weight);
+
+  await card(page, tea).click();
+  await expect(panel).toBeVisible();
+  await expect(panel).toHaveAttribute('data-made-ahead', '');
+  await expect(panel.getByText(tea.name, { exact: true })).toBeVisible();
+  await expect(panel).toContainText(`Weight :${tea.weight}`);
+
+  // Closed, it fades out with the record's lines, then hides them again.
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(panel).toBeHidden();
+  await expect(panel).toHaveAttribute('data-made-ahead', '');
+  await expect(page.getByText(tea.name, { exact: true })).toHaveCount(1);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { MOVE_STILL_LISTED, SAVE_CHANGE_FAILED } from '../../data';
@@ -22,7 +22,8 @@ export function useChangeMessage() {
     setMessage(OUTCOME_MESSAGES[outcome] ?? '');
   }, []);
   const clear = useCallback(() => setMessage(''), []);
-  return { message, report, clear };
+  // The same object while the message stays, so what takes it whole is not drawn again for it.
+  return useMemo(() => ({ message, report, clear }), [message, report, clear]);
 }
 
 /** The message in the error colour; nothing while there is none. */

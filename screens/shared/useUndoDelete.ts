@@ -34,10 +34,13 @@ export function useUndoDelete(
   const shown = pending !== null && pending.after === list ? pending : null;
 
   /** Reports a delete's outcome and, when it was stored, offers to undo it. */
-  const afterDelete = ({ outcome, deleted }: DeleteResult) => {
-    report(outcome);
-    setPending(deleted ?? null);
-  };
+  const afterDelete = useCallback(
+    ({ outcome, deleted }: DeleteResult) => {
+      report(outcome);
+      setPending(deleted ?? null);
+    },
+    [report],
+  );
   /** The bar's "Undo": ends the offer and puts the record back, once however often pressed. */
   const undo = useOneAtATime(async (): Promise<ChangeOutcome> => {
     setPending(null);
