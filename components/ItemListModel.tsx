@@ -59,7 +59,6 @@ export function ItemListModel({
   const [closed, setClosed] = useState(!alertDailyVisiblity);
   if (alertDailyVisiblity && closed) setClosed(false);
   const onClosed = useCallback(() => setClosed(true), []);
-  const record = closed ? NO_RECORD : { name: AlertDescription, weight: AlertDescriptionWeight };
   return (
     <ModalLayer visible={alertDailyVisiblity} onEscape={onCloseClick} onClosed={onClosed}>
       <LightView style={SharedStyles.contentTopView}>
@@ -110,10 +109,10 @@ export function ItemListModel({
             />
             <LightText style={styles.heading}>{heading}</LightText>
             <LightText style={styles.line} numberOfLines={3}>
-              {record.name ?? ''}
+              {closed ? '' : (AlertDescription ?? '')}
             </LightText>
             <LightText style={styles.line} numberOfLines={3}>
-              {`Weight :${record.weight ?? ''}`}
+              {`Weight :${closed ? '' : (AlertDescriptionWeight ?? '')}`}
             </LightText>
             <BestBeforeText
               value={closed ? undefined : AlertDescriptionBestBefore}
@@ -157,8 +156,6 @@ function DialogButton({
     </LightPressable>
   );
 }
-
-const NO_RECORD: { name?: string; weight?: string } = {};
 
 // Each button's colour, as a plain style given after the button's own.
 const FILLS = {

@@ -60,8 +60,8 @@
   // condition is checked in the animation-frame callback of each frame after the DOM changed,
   // never in the middle of a task: a text's visibility needs the page's computed style, and
   // asking for it while the app is still changing the DOM would make the browser compute it there
-  // and again for the frame. The frame's callback runs before its style, layout and paint, a
-  // message posted from it runs right after them.
+  // and again for the frame. The frame's callback runs before its style, layout and paint;
+  // `afterFrame` reads the clock once they are done.
   function whenShown(condition, timeoutMs) {
     return new Promise((resolve, reject) => {
       let frame = 0;
