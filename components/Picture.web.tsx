@@ -14,17 +14,11 @@ function bundledFile(source: PictureProps['source']): BundledFile | null {
     : null;
 }
 
-// How the picture fills its box, as the browser sizes a background.
-const FIT: Record<ImageResizeMode, CSSProperties> = {
-  center: { backgroundSize: 'auto' },
-  contain: { backgroundSize: 'contain' },
-  cover: { backgroundSize: 'cover' },
-  none: { backgroundPosition: '0', backgroundSize: 'auto' },
-  repeat: { backgroundPosition: '0', backgroundRepeat: 'repeat', backgroundSize: 'auto' },
-  stretch: { backgroundSize: '100% 100%' },
-};
-
-const FILL: CSSProperties = {
+// The picture's two inner elements are styled by class names, made once (a style given inline is
+// set property by property on every element created): the drawn layer over the whole box, with
+// the file as its one inline property, and the unseen picture element, kept for the browser's
+// own picture menu and for assistive technology.
+const FILL = {
   position: 'absolute',
   top: 0,
   right: 0,
@@ -33,15 +27,66 @@ const FILL: CSSProperties = {
   width: '100%',
   height: '100%',
   zIndex: -1,
-};
-const DRAWN: CSSProperties = {
+} as const;
+const DRAWN = {
   ...FILL,
   backgroundColor: 'transparent',
   backgroundPosition: 'center',
   backgroundRepeat: 'no-repeat',
+} as const;
+
+// How the picture fills its box, as the browser sizes a background.
+const FIT: Record<ImageResizeMode, object> = {
+  center: { backgroundSize: 'auto' },
+  contain: { backgroundSize: 'contain' },
+  cover: { backgroundSize: 'cover' },
+  none: { backgroundPosition: '0', backgroundSize: 'auto' },
+  repeat: { backgroundPosition: '0', backgroundRepeat: 'repeat', backgroundSize: 'auto' },
+  stretch: { backgroundSize: '100% 100%' },
 };
-// Kept for the browser's own picture menu and for assistive technology; never seen.
-const UNSEEN: CSSProperties = { ...FILL, opacity: 0 };
+
+// Styles whose names end in "$raw" become one class each, holding exactly what they declare.
+const rawSheet = StyleSheet.create as unknown as <T extends Record<string, object>>(styles: T) => T;
+const resolve = StyleSheet as unknown as (styles: readonly object[]) => [string | undefined];
+const classOf = (style: object) => resolve([style])[0] ?? '';
+
+const unseen = rawSheet({ unseen$raw: { ...FILL, opacity: 0 } });
+const UNSEEN_CLASS = classOf(unseen.unseen$raw);
+const drawnClasses = new Map<ImageResizeMode, string>();
+function drawnClassOf(resizeMode: ImageResizeMode): string {
+  let name = drawnClasses.get(resizeMode);
+  if (name === undefined) {
+    const key = `picture${resizeMode}$raw`;
+    name = classOf(rawSheet({ [key]: { ...DRAWN, ...FIT[resizeMode] } })[key]);
+    drawnClasses.set(resizeMode, name);
+  }
+  return name;
+}
+
+// Per file, made once: its background, and the callback that hands its address to the unseen
+// picture element. The address is set once the element is in the page, and only then: given as
+// a property, it would be set twice (on creation and again on insertion), and each setting of
+// an address makes the browser look the picture up anew.
+const backgrounds = new WeakMap<BundledFile, CSSProperties>();
+function backgroundOf(file: BundledFile): CSSProperties {
+  let background = backgrounds.get(file);
+  if (!background) {
+    background = { backgroundImage: `url("${file.uri}")` };
+    backgrounds.set(file, background);
+  }
+  return background;
+}
+const sourceSetters = new Map<string, (element: HTMLImageElement | null) => void>();
+function sourceSetterOf(uri: string): (element: HTMLImageElement | null) => void {
+  let setter = sourceSetters.get(uri);
+  if (!setter) {
+    setter = (element) => {
+      if (element && element.getAttribute('src') !== uri) element.src = uri;
+    };
+    sourceSetters.set(uri, setter);
+  }
+  return setter;
+}
 
 // A file's natural size as a style, made once per file.
 const naturalSizes = new WeakMap<BundledFile, { width: number; height: number }>();
@@ -75,8 +120,13 @@ export function Picture({ source, style, resizeMode = 'cover', ...rest }: Pictur
       className={box.className}
       style={box.style}
     >
-      <div style={{ ...DRAWN, ...FIT[resizeMode], backgroundImage: `url("${file.uri}")` }} />
-      <img alt={accessibilityLabel ?? ''} src={file.uri} draggable={false} style={UNSEEN} />
+      <div className={drawnClassOf(resizeMode)} style={backgroundOf(file)} />
+      <img
+        alt={accessibilityLabel ?? ''}
+        ref={sourceSetterOf(file.uri)}
+        draggable={false}
+        className={UNSEEN_CLASS}
+      />
     </div>
   );
 }

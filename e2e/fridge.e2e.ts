@@ -43,3 +43,40 @@ test('refrigerator mode: a category, a refused and a valid add, then the store t
   ).toBeVisible();
   await screenshot(page, 'store-tab-after-add');
 });
+
+test("a card's picture is drawn from its category's file, and its unseen image holds that file", async ({
+  page,
+}) => {
+  await firstStart(page);
+  await page.getByText('Refrigerator', { exact: true }).click();
+  await page.getByRole('button', { name: 'Dairy', exact: true }).click();
+  await page.getByLabel('Carrot, Milk, chesse.. ').fill('Milk');
+  await page.getByLabel('10 Kg, 1 Pack').fill('1 L');
+  await page.getByRole('button', { name: 'Add Item To Your Store' }).click();
+
+  const picture = page
+    .getByRole('button', { name: 'Dairy Milk 1 L' })
+    .locator('[role="img"][aria-label="Dairy"]');
+  await expect(picture).toBeVisible();
+  const drawn = await picture.evaluate((box) => {
+    const [layer, image] = [...box.children] as [HTMLElement, HTMLImageElement];
+    return {
+      background: getComputedStyle(layer).backgroundImage,
+      size: getComputedStyle(layer).backgroundSize,
+      tag: image.tagName,
+      src: image.src,
+      alt: image.alt,
+      opacity: getComputedStyle(image).opacity,
+      loaded: image.complete && image.naturalWidth > 0,
+    };
+  });
+  expect(drawn).toMatchObject({
+    tag: 'IMG',
+    alt: 'Dairy',
+    opacity: '0',
+    size: 'contain',
+    loaded: true,
+  });
+  expect(drawn.src).toMatch(/\/chesse\.[0-9a-f]+\.png$/);
+  expect(drawn.background).toBe(`url("${drawn.src}")`);
+});
