@@ -334,6 +334,24 @@ function storedRecordText(record: object, form: RecordForm<unknown>): string {
 }
 
 /**
+ * Hands the stored texts made for the records of `read` to the records of `alike`, a list that
+ * holds the same records member for member and in the same order (`sameRecords`), so that the
+ * first change of `alike` finds them made. Each record of `alike` is frozen, as a read one is.
+ */
+export function shareRecordTexts(
+  read: readonly object[],
+  alike: readonly object[],
+  form: RecordForm<unknown>,
+): void {
+  const texts = recordTexts.get(form);
+  if (texts === undefined || read.length !== alike.length) return;
+  read.forEach((record, at) => {
+    const text = texts.get(record);
+    if (text !== undefined) texts.set(Object.freeze(alike[at]), text);
+  });
+}
+
+/**
  * The text to store when the shown list of `stored` has become `next`, with the stored list it
  * makes (to remember for the next change). `form` is `ITEM_FORM` or `PRESET_FORM`.
  */

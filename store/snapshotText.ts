@@ -52,6 +52,18 @@ export function keepSnapshotTexts(records: readonly object[]): void {
 }
 
 /**
+ * Hands the snapshot texts kept for the records of `read` to the records of `alike`, a list
+ * holding the same records member for member and in the same order, whose texts are the same.
+ */
+export function shareSnapshotTexts(read: readonly object[], alike: readonly object[]): void {
+  if (read.length !== alike.length) return;
+  read.forEach((record, at) => {
+    const text = escapedTexts.get(record);
+    if (text !== undefined && !escapedTexts.has(alike[at])) escapedTexts.set(alike[at], text);
+  });
+}
+
+/**
  * The snapshot's stored text for the slices staged by the persistence: the outer record of
  * each slice's JSON text, as JSON.stringify would write it twice over.
  */

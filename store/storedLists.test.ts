@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fridgeRecord } from '../test/fixtures';
 import { freshStart } from '../test/render';
 import { KeyValueStore } from './keyValueStore';
+import { snapshotText } from './snapshotText';
 import { adoptShownList, loadItemList, saveItemList, setAsideKey } from './storedLists';
 
 const tea = '{"id":1,"name":"Tea","weight":"1 Box","date":"Jan 2nd 26"}';
@@ -42,6 +43,29 @@ describe('a stored list changed by the app', () => {
     adoptShownList('itemLists', shown);
     await saveItemList('itemLists', [shown[1]]);
     expect(await AsyncStorage.getItem('itemLists')).toBe(`["x",${milk}]`);
+  });
+
+  it('gives the adopted records the texts made while reading, so a change writes only its own', async () => {
+    const milk = '{"id":2,"name":"Milk","weight":"1 L","date":"Jan 3rd 26"}';
+    await AsyncStorage.setItem('itemLists', `[${tea},${milk}]`);
+    await loadItemList('itemLists');
+    const shown = [JSON.parse(tea), JSON.parse(milk)];
+    adoptShownList('itemLists', shown);
+    const added = fridgeRecord({ id: 3 });
+
+    const stringify = jest.spyOn(JSON, 'stringify');
+    await saveItemList('itemLists', [...shown, added]);
+    expect(stringify).toHaveBeenCalledTimes(1);
+    expect(stringify.mock.calls[0][0]).toEqual(added);
+    expect(snapshotText({ commonSlice: { itemList: shown } })).toBe(
+      JSON.stringify({ commonSlice: JSON.stringify({ itemList: shown }) }),
+    );
+    // The slice and its list are new to the snapshot; the records are not.
+    expect(stringify.mock.calls.filter(([value]) => shown.includes(value))).toEqual([]);
+    expect(await AsyncStorage.getItem('itemLists')).toBe(
+      `[${tea},${milk},${JSON.stringify(added)}]`,
+    );
+    expect(Object.isFrozen(shown[0])).toBe(true);
   });
 
   it('sets a text that is no JSON list aside before the first list is stored over it', async () => {

@@ -5,6 +5,7 @@ import {
   PRESET_FORM,
   readItemList,
   readPresetList,
+  shareRecordTexts,
   StorageKeys,
   type ItemRecord,
   type PresetItem,
@@ -13,7 +14,7 @@ import {
 } from '../data';
 import { KeyValueStore } from './keyValueStore';
 import { oneAfterAnother } from './oneAfterAnother';
-import { keepSnapshotTexts } from './snapshotText';
+import { keepSnapshotTexts, shareSnapshotTexts } from './snapshotText';
 
 type ItemListKey = (typeof StorageKeys)['itemLists' | 'shoppingLists'];
 type ListKey = ItemListKey | (typeof StorageKeys)['itemList'];
@@ -83,6 +84,9 @@ export function savePresetList(next: readonly PresetItem[]): Promise<void> {
 export function adoptShownList(key: ItemListKey, shown: readonly ItemRecord[]): void {
   const stored = remembered.get(key) as StoredList<ItemRecord> | undefined;
   if (stored === undefined || stored.list.length !== shown.length) return;
+  // The texts made while reading are those of the state's records too.
+  shareRecordTexts(stored.list, shown, ITEM_FORM);
+  shareSnapshotTexts(stored.list, shown);
   let at = 0;
   const slots = stored.slots.map((slot) => ('shown' in slot ? { shown: shown[at++] } : slot));
   remembered.set(key, { ...stored, list: shown.slice(), slots });
