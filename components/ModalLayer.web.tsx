@@ -1,11 +1,37 @@
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Easing, StyleSheet } from 'react-native';
 
 import { whenIdle } from '../app/whenIdle';
+import { viewDomStyle } from './lightDom.web';
 import type { ModalLayerProps } from './modalLayerTypes';
 
 const FADE_MS = 300;
+
+// The fade's course: the platform's timed animation's default easing, drawn by the browser
+// instead of a script setting the opacity every frame. Worked out once, as a piecewise-linear
+// easing through points of that curve; a browser without such easings gets its own ease-in-out.
+const FADE_EASING = (() => {
+  const ease = Easing.inOut(Easing.ease);
+  const points = Array.from({ length: 25 }, (_, at) => ease(at / 24).toFixed(4));
+  const linear = `linear(${points.join(', ')})`;
+  return typeof CSS !== 'undefined' && CSS.supports('animation-timing-function', linear)
+    ? linear
+    : 'ease-in-out';
+})();
+
+/** Fades `node` from its opacity now to `to`, cutting short the fade `running`, if any. */
+function fade(node: HTMLElement, to: 0 | 1, running: Animation | undefined): Animation {
+  // A fade cut short starts the next one where it stands.
+  const from = running ? Number(getComputedStyle(node).opacity) : 1 - to;
+  running?.cancel();
+  node.style.opacity = String(to);
+  return node.animate([{ opacity: from }, { opacity: to }], {
+    duration: FADE_MS,
+    easing: FADE_EASING,
+  });
+}
+
 const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
 /** The controls a keyboard can reach inside `root`, in document order. */
@@ -37,8 +63,9 @@ export function ModalLayer({ visible, onEscape, onClosed, children }: ModalLayer
   const [made, setMade] = useState(visible);
   if (present && !made) setMade(true);
   useEffect(() => (made ? undefined : whenIdle(() => setMade(true))), [made]);
-  const [opacity] = useState(() => new Animated.Value(0));
-  const layer = useRef<ComponentRef<typeof View>>(null);
+  const shade = useRef<HTMLDivElement>(null);
+  const running = useRef<Animation | undefined>(undefined);
+  const layer = useRef<HTMLDivElement>(null);
   const escape = useRef(onEscape);
   const closed = useRef(onClosed);
   useEffect(() => {
@@ -46,22 +73,35 @@ export function ModalLayer({ visible, onEscape, onClosed, children }: ModalLayer
     closed.current = onClosed;
   }, [onEscape, onClosed]);
 
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: FADE_MS,
-      useNativeDriver: false,
-    });
-    fade.start(({ finished }) => {
-      if (!finished || visible) return;
+  // Before the frame that shows the layer: made ahead, it waits transparent; opened, it fades in
+  // from there; closed, it fades out and is then hidden.
+  const shown = useRef(false);
+  useLayoutEffect(() => {
+    const node = shade.current;
+    if (!node) return;
+    if (visible === shown.current) {
+      if (!visible && !running.current) node.style.opacity = '0';
+      return;
+    }
+    shown.current = visible;
+    const animation = fade(node, visible ? 1 : 0, running.current);
+    running.current = animation;
+    animation.onfinish = () => {
+      running.current = undefined;
+      if (visible) return;
       setPresent(false);
       closed.current?.();
-    });
-    return () => fade.stop();
-  }, [visible, opacity]);
+    };
+  }, [visible, made]);
+  useEffect(
+    () => () => {
+      running.current?.cancel();
+    },
+    [],
+  );
 
   useEffect(() => {
-    const root = layer.current as unknown as HTMLElement | null;
+    const root = layer.current;
     if (!visible || !root) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     // Focusing lays the page out: done once the opened layer is shown, not in the tap's task.
@@ -100,18 +140,25 @@ export function ModalLayer({ visible, onEscape, onClosed, children }: ModalLayer
   }, [visible]);
 
   if (!made) return null;
+  const look = viewDomStyle([
+    StyleSheet.absoluteFill,
+    !present && styles.hidden,
+    visible ? styles.reachable : styles.unreachable,
+  ]);
   return createPortal(
-    <Animated.View
-      style={[StyleSheet.absoluteFill, { opacity }, !present && styles.hidden]}
-      pointerEvents={visible ? 'auto' : 'none'}
-      aria-hidden={!visible}
-    >
-      <View ref={layer} style={styles.fill}>
+    <div ref={shade} aria-hidden={!visible || undefined} className={look.className}>
+      <div ref={layer} className={fill.className}>
         {children}
-      </View>
-    </Animated.View>,
+      </div>
+    </div>,
     document.body,
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  reachable: { pointerEvents: 'auto' },
+  unreachable: { pointerEvents: 'none' },
+});
+const fill = viewDomStyle(styles.fill);

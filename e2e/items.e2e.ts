@@ -262,3 +262,69 @@ test('the grid dialog is made ahead, hidden and empty, and a tap shows that very
   await expect(page.getByText(tea.name, { exact: true })).toHaveCount(1);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('the grid dialog fades in and out over 300 ms, and a close during the fade-in fades it out from there', async ({
+  page,
+}) => {
+  await firstStart(page);
+  await page.getByText('Refrigerator', { exact: true }).click();
+  const tea: Shown = { name: 'Tea', weight: '1 Box', CategoryType: 'Other', date: todayText() };
+  await addFridgeItem(page, tea);
+  const panel = page.locator('[role="dialog"][aria-label="Update Your Store Here"]');
+  await expect(panel).toHaveCount(1);
+
+  // The layer's opacity at every frame from now until `ms` have passed, with its display.
+  const watch = (ms: number) =>
+    panel.evaluate(
+      (element, ms) =>
+        new Promise<[number, number, string][]>((resolve) => {
+          let layer = element;
+          while (layer.parentElement && layer.parentElement !== document.body)
+            layer = layer.parentElement;
+          const seen: [number, number, string][] = [];
+          const start = performance.now();
+          const frame = (now: number) => {
+            const style = getComputedStyle(layer);
+            seen.push([now - start, Number(style.opacity), style.display]);
+            if (now - start < ms) requestAnimationFrame(frame);
+            else resolve(seen);
+          };
+          requestAnimationFrame(frame);
+        }),
+      ms,
+    );
+  const rising = (seen: [number, number, string][]) =>
+    seen.every(([, opacity], at) => at === 0 || opacity >= seen[at - 1][1]);
+
+  const opening = watch(600);
+  await card(page, tea).click();
+  const fadeIn = (await opening).filter(([, , display]) => display !== 'none');
+  expect(fadeIn[0][1]).toBeLessThan(0.2);
+  expect(fadeIn.some(([, opacity]) => opacity > 0.2 && opacity < 0.8)).toBe(true);
+  expect(rising(fadeIn)).toBe(true);
+  expect(fadeIn.at(-1)![1]).toBe(1);
+  const opaqueAfter = fadeIn.find(([, opacity]) => opacity === 1)![0] - fadeIn[0][0];
+  expect(opaqueAfter).toBeGreaterThan(200);
+  expect(opaqueAfter).toBeLessThan(450);
+
+  const closing = watch(600);
+  await page.getByRole('button', { name: 'Close' }).click();
+  const fadeOut = (await closing).map(([at, opacity, display]) => [at, 1 - opacity, display]);
+  expect(rising(fadeOut as [number, number, string][])).toBe(true);
+  expect(fadeOut.at(-1)).toEqual([expect.any(Number), 1, 'none']);
+  await expect(panel).toBeHidden();
+  await expect(panel).not.toContainText(tea.weight);
+
+  // Closed halfway through its fade-in: it fades out from where it stood and is hidden again.
+  await card(page, tea).click();
+  await page.waitForTimeout(120);
+  const cut = watch(700);
+  await page.keyboard.press('Escape');
+  const after = await cut;
+  expect(after[0][1]).toBeGreaterThan(0);
+  expect(after[0][1]).toBeLessThan(1);
+  expect(after.at(-1)).toEqual([expect.any(Number), 0, 'none']);
+  await expect(panel).toBeHidden();
+  await expect(panel).not.toContainText(tea.weight);
+  await expect(card(page, tea)).toBeVisible();
+});
