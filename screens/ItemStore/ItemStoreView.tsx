@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from '../../app/ads';
 import type { ScreenProps, TabScreenProps } from '../../app/navigationTypes';
-import { EmptyList, ItemListModel, ItemViewList, UndoBar } from '../../components';
+import { EmptyList, ItemListModel, ItemViewList, LightView, UndoBar } from '../../components';
 import { ITEM_DELETED, soonestFirst } from '../../data';
 import { setItemStoreModelStatusAction } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -39,7 +39,7 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
   );
 
   return (
-    <View style={styles.screen}>
+    <LightView style={styles.screen}>
       <StoreDialog
         props={props}
         change={change}
@@ -47,7 +47,7 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
         hasItems={hasItems}
       />
       <TitleBand props={props} sorted={sorted} />
-      <View style={styles.middle}>
+      <LightView style={styles.middle}>
         <ChangeMessage message={change.message} />
         {hasItems ? (
           <RecordGrid
@@ -60,9 +60,9 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
           <EmptyList />
         )}
         {undo.shown && <UndoBar message={ITEM_DELETED} onUndoClick={undo.undo} />}
-      </View>
+      </LightView>
       <BannerSlot unit="ItemStoreBannerUnit" />
-    </View>
+    </LightView>
   );
 }
 

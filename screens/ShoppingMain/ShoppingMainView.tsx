@@ -8,6 +8,7 @@ import {
   ItemListModel,
   LightPressable,
   LightText,
+  LightView,
   ShoppingList,
   UndoBar,
 } from '../../components';
@@ -44,11 +45,9 @@ export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'
   const hasItems = shoppingList != null && shoppingList.length > 0;
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.header}>
-        <BackHeader onClickBack={() => onClickBack(props)} headerTitle="Shopping Items" />
-      </View>
-      <View style={styles.middle}>
+    <LightView style={styles.screen}>
+      <Header props={props} />
+      <LightView style={styles.middle}>
         <ShoppingDialog
           props={props}
           change={change}
@@ -67,7 +66,7 @@ export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'
           <EmptyList />
         )}
         {undo.shown && <UndoBar message={ITEM_DELETED} onUndoClick={undo.undo} />}
-      </View>
+      </LightView>
       <LightPressable
         accessibilityRole="button"
         accessibilityLabel="Add Shopping Item"
@@ -77,9 +76,18 @@ export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'
       >
         <LightText style={styles.addText}>Add Shopping Item</LightText>
       </LightPressable>
-    </View>
+    </LightView>
   );
 }
+
+// The header band, redrawn only with the screen's handle, not with every change of the list.
+const Header = memo(function Header({ props }: { props: ScreenProps }) {
+  return (
+    <View style={styles.header}>
+      <BackHeader onClickBack={() => onClickBack(props)} headerTitle="Shopping Items" />
+    </View>
+  );
+});
 
 // The selected record's dialog, on its own so that opening and closing it redraws nothing else.
 const ShoppingDialog = memo(function ShoppingDialog({

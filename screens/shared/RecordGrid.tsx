@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type Component
 import {
   ScrollView,
   StyleSheet,
-  View,
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -123,21 +122,22 @@ export const RecordGrid = memo(function RecordGrid({ list, navigation, Card, onP
     : topRow === null
       ? drawnRows(0, rowsInView, rowCount, EXTRA_ROWS)
       : drawnRows(topRow, rowsInView + STEP_ROWS - 1, rowCount, EXTRA_ROWS);
+  // Made anew only when the heights change: the band's style is then worked out again.
+  const bandHeight = useMemo(() => ({ height: rowCount * ROW_HEIGHT }), [rowCount]);
   const cell = (at: number) => (
     <GridCell key={keys[at]} item={list[at]} navigation={navigation} Card={Card} onPick={onPick} />
   );
   const cells = [];
   // The first rows stay drawn, for a quick way back to the top; a gap stands for the others.
   const kept = Math.min(from, KEPT_ROWS);
+  const gapHeight = useMemo(() => ({ height: (from - kept) * ROW_HEIGHT }), [from, kept]);
   for (let at = 0; at < Math.min(list.length, kept * 2); at++) cells.push(cell(at));
-  if (from > kept) {
-    cells.push(<View key="gap" style={[styles.gap, { height: (from - kept) * ROW_HEIGHT }]} />);
-  }
+  if (from > kept) cells.push(<LightView key="gap" style={[styles.gap, gapHeight]} />);
   for (let at = from * 2; at < Math.min(list.length, to * 2); at++) cells.push(cell(at));
 
   return (
     <ScrollView onScroll={onScroll} scrollEventThrottle={16} showsVerticalScrollIndicator={false}>
-      <View style={[styles.rows, { height: rowCount * ROW_HEIGHT }]}>{cells}</View>
+      <LightView style={[styles.rows, bandHeight]}>{cells}</LightView>
     </ScrollView>
   );
 });
