@@ -233,17 +233,23 @@ test('a delete the device cannot store keeps the card, the stored list and says 
   await screenshot(page, 'items-store-save-failed');
 });
 
-test('the grid dialog is made ahead, hidden and empty, and a tap shows that very element', async ({
-  page,
-}) => {
+/** A first start's store grid holding one card, once its dialog has been made ahead. */
+async function gridWithOneCard(page: Page) {
   await firstStart(page);
   await page.getByText('Refrigerator', { exact: true }).click();
   const tea: Shown = { name: 'Tea', weight: '1 Box', CategoryType: 'Other', date: todayText() };
   await addFridgeItem(page, tea);
-
-  // Made in idle time after the grid is drawn: in the page, not drawn, and holding no record.
   const panel = page.locator('[role="dialog"][aria-label="Update Your Store Here"]');
   await expect(panel).toHaveCount(1);
+  return { tea, panel };
+}
+
+test('the grid dialog is made ahead, hidden and empty, and a tap shows that very element', async ({
+  page,
+}) => {
+  const { tea, panel } = await gridWithOneCard(page);
+
+  // Made in idle time after the grid is drawn: in the page, not drawn, and holding no record.
   await expect(panel).toBeHidden();
   await panel.evaluate((element) => element.setAttribute('data-made-ahead', ''));
   await expect(page.getByText(tea.name, { exact: true })).toHaveCount(1);
@@ -266,12 +272,7 @@ test('the grid dialog is made ahead, hidden and empty, and a tap shows that very
 test('the grid dialog fades in and out over 300 ms, and a close during the fade-in fades it out from there', async ({
   page,
 }) => {
-  await firstStart(page);
-  await page.getByText('Refrigerator', { exact: true }).click();
-  const tea: Shown = { name: 'Tea', weight: '1 Box', CategoryType: 'Other', date: todayText() };
-  await addFridgeItem(page, tea);
-  const panel = page.locator('[role="dialog"][aria-label="Update Your Store Here"]');
-  await expect(panel).toHaveCount(1);
+  const { tea, panel } = await gridWithOneCard(page);
 
   // The layer's opacity at every frame from now until `ms` have passed, with its display.
   const watch = (ms: number) =>
