@@ -100,6 +100,16 @@ export function putEntries(page, entries) {
   );
 }
 
+/** The length of the text stored under `key`, 0 while there is none. */
+export function storedLength(page, key) {
+  return inStore(
+    page,
+    'readonly',
+    'const get = store.get(arg); return () => String(get.result ?? "").length;',
+    key,
+  );
+}
+
 /** Every stored entry, key by key. */
 export function storedEntries(page) {
   return inStore(

@@ -1,6 +1,6 @@
 // What the benchmark does in the page, step by step, as a user would, with each timed step's
 // result in `record(measure, value)`.
-import { heapUsed, milestone, putEntries, storedEntries, timed } from './page.mjs';
+import { heapUsed, milestone, putEntries, storedEntries, storedLength, timed } from './page.mjs';
 
 const CATEGORIES = ['Vegetables & Fruit', 'Beverages & Drinks', 'Meats', 'Dairy', 'Other'];
 /** The loading timer that every start waits out before the mode selection. */
@@ -51,21 +51,13 @@ export async function seed(page, url, n) {
   });
   await page.reload();
   await milestone(page, 'modeSelection');
-  if (n > 0) {
-    await page.waitForFunction(
-      async (size) => {
-        const text = await new Promise((resolve) => {
-          const open = indexedDB.open('kelvory');
-          open.onsuccess = () => {
-            const get = open.result.transaction('keyval').objectStore('keyval').get('persist:root');
-            get.onsuccess = () => resolve(get.result ?? '');
-          };
-        });
-        return text.length > size;
-      },
-      n * 2 * 60,
-      { polling: 250, timeout: 60000 },
-    );
+  // The snapshot holding the lists is written a moment after the mode selection shows. The
+  // wait polls from here: `waitForFunction` does not await a predicate's promise (a promise is
+  // truthy), so an IndexedDB read there would end the wait at once.
+  const deadline = Date.now() + 60000;
+  while (n > 0 && (await storedLength(page, 'persist:root')) <= n * 2 * 60) {
+    if (Date.now() > deadline) throw new Error('The snapshot never held the seeded lists.');
+    await page.waitForTimeout(250);
   }
 }
 
