@@ -2,10 +2,13 @@
 // list, every measure taken several times and reported as its median beside its budget.
 //
 //   npm run bench -- [--n 5000] [--cpu 4] [--runs 5] [--only add,grid] [--port 8140]
-//                    [--reuse] [--out scripts/bench/out/results.md]
+//                    [--reuse] [--dist DIR] [--out scripts/bench/out/results.md]
+//
+// `--dist DIR` measures an export made elsewhere (as `--reuse` does with `dist/`), so that two
+// builds can be measured in turn on the same machine.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
@@ -32,6 +35,7 @@ const { values: options } = parseArgs({
     only: { type: 'string', default: '' },
     port: { type: 'string', default: '8140' },
     reuse: { type: 'boolean', default: false },
+    dist: { type: 'string', default: '' },
     out: { type: 'string', default: join(root, 'scripts/bench/out/results.md') },
   },
 });
@@ -42,7 +46,7 @@ const only = options.only.split(',').filter(Boolean);
 const wanted = (measure) => only.length === 0 || only.some((part) => measure.includes(part));
 const wantsAny = (group) => MEASURES.some((m) => m.group === group && wanted(m.name));
 
-const distDir = join(root, 'dist');
+const distDir = options.dist ? resolve(options.dist) : join(root, 'dist');
 function buildExport() {
   const scripts = JSON.parse(
     spawnSync('npm', ['pkg', 'get', 'scripts'], { cwd: root, encoding: 'utf8' }).stdout,
@@ -54,7 +58,9 @@ function buildExport() {
   const result = spawnSync(cmd, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   if (result.status !== 0) throw new Error('The web export failed.');
 }
-if (!options.reuse || !existsSync(join(distDir, 'index.html'))) buildExport();
+if (options.dist && !existsSync(join(distDir, 'index.html')))
+  throw new Error(`No web export in ${distDir}.`);
+if (!options.dist && (!options.reuse || !existsSync(join(distDir, 'index.html')))) buildExport();
 
 const samples = new Map();
 function record(measure, value) {
