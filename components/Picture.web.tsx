@@ -63,41 +63,31 @@ function drawnClassOf(resizeMode: ImageResizeMode): string {
   return name;
 }
 
-// Per file, made once: its background, and the callback that hands its address to the unseen
-// picture element. The address is set once the element is in the page, and only then: given as
-// a property, it would be set twice (on creation and again on insertion), and each setting of
-// an address makes the browser look the picture up anew.
-const backgrounds = new WeakMap<BundledFile, CSSProperties>();
-function backgroundOf(file: BundledFile): CSSProperties {
-  let background = backgrounds.get(file);
-  if (!background) {
-    background = { backgroundImage: `url("${file.uri}")` };
-    backgrounds.set(file, background);
-  }
-  return background;
-}
-const sourceSetters = new Map<string, (element: HTMLImageElement | null) => void>();
-function sourceSetterOf(uri: string): (element: HTMLImageElement | null) => void {
-  let setter = sourceSetters.get(uri);
-  if (!setter) {
-    setter = (element) => {
-      if (element && element.getAttribute('src') !== uri) element.src = uri;
+// What each file's picture is drawn with, made once per file: its natural size as a style, its
+// background, and the callback that hands its address to the unseen picture element. The
+// address is set once the element is in the page, and only then: given as a property, it would
+// be set twice (on creation and again on insertion), and each setting of an address makes the
+// browser look the picture up anew.
+type FileLook = {
+  size: { width: number; height: number } | null;
+  background: CSSProperties;
+  setSource: (element: HTMLImageElement | null) => void;
+};
+const fileLooks = new WeakMap<BundledFile, FileLook>();
+function lookOf(file: BundledFile): FileLook {
+  let look = fileLooks.get(file);
+  if (!look) {
+    const { uri, width, height } = file;
+    look = {
+      size: width === undefined || height === undefined ? null : { width, height },
+      background: { backgroundImage: `url("${uri}")` },
+      setSource: (element) => {
+        if (element && element.getAttribute('src') !== uri) element.src = uri;
+      },
     };
-    sourceSetters.set(uri, setter);
+    fileLooks.set(file, look);
   }
-  return setter;
-}
-
-// A file's natural size as a style, made once per file.
-const naturalSizes = new WeakMap<BundledFile, { width: number; height: number }>();
-function naturalSize(file: BundledFile) {
-  if (file.width === undefined || file.height === undefined) return null;
-  let size = naturalSizes.get(file);
-  if (!size) {
-    size = { width: file.width, height: file.height };
-    naturalSizes.set(file, size);
-  }
-  return size;
+  return look;
 }
 
 /**
@@ -111,7 +101,8 @@ export function Picture({ source, style, resizeMode = 'cover', ...rest }: Pictur
   const file = bundledFile(source);
   if (!file) return <Image source={source} style={style} resizeMode={resizeMode} {...rest} />;
   const { accessibilityLabel, accessibilityRole } = rest;
-  const box = viewDomStyle([styles.box, naturalSize(file), style]);
+  const { size, background, setSource } = lookOf(file);
+  const box = viewDomStyle([styles.box, size, style]);
   return (
     <div
       aria-hidden={rest['aria-hidden'] || undefined}
@@ -120,10 +111,10 @@ export function Picture({ source, style, resizeMode = 'cover', ...rest }: Pictur
       className={box.className}
       style={box.style}
     >
-      <div className={drawnClassOf(resizeMode)} style={backgroundOf(file)} />
+      <div className={drawnClassOf(resizeMode)} style={background} />
       <img
         alt={accessibilityLabel ?? ''}
-        ref={sourceSetterOf(file.uri)}
+        ref={setSource}
         draggable={false}
         className={UNSEEN_CLASS}
       />
