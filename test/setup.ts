@@ -71,9 +71,9 @@ globalThis.setTimeout = Object.assign(
 
 // The switch pushes the value its owner keeps back to the native control when the two differ
 // (a change the owner turned down); the test renderer has no native control to take it.
-jest.mock('react-native/src/private/components/switch/specs/SwitchNativeComponent', () => ({
+jest.mock('react-native/Libraries/Components/Switch/SwitchNativeComponent', () => ({
   __esModule: true,
-  ...jest.requireActual('react-native/src/private/components/switch/specs/SwitchNativeComponent'),
+  ...jest.requireActual('react-native/Libraries/Components/Switch/SwitchNativeComponent'),
   Commands: { setValue: jest.fn() },
 }));
 
