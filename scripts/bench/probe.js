@@ -121,17 +121,30 @@
       lastPointerDown = null;
       pending = whenShown(condition, 60000);
     },
-    /** The armed condition's time from the tap, and the longest task in between. */
+    /**
+     * The armed condition's time from the tap, the longest task in between, and the span itself
+     * in page-clock time (`from`, `to`).
+     */
     async result() {
       const at = await pending;
       if (lastPointerDown === null || at < lastPointerDown) {
         throw new Error('the awaited result was on screen before the tap');
       }
-      return { ms: at - lastPointerDown, longest: longestBetween(lastPointerDown, at) };
+      const from = lastPointerDown;
+      return { ms: at - from, longest: longestBetween(from, at), from, to: at };
     },
-    /** The longest task since a mark of the page clock. */
+    /** The longest task since a mark of the page clock, and the span. */
     mark: () => performance.now(),
-    longestSince: (from) => longestBetween(from, performance.now()),
+    longestSince(from) {
+      const to = performance.now();
+      return { longest: longestBetween(from, to), from, to };
+    },
+    /** Marks the page clock's present in a trace, and answers it. */
+    clockMark() {
+      const name = 'bench-clock';
+      performance.mark(name);
+      return performance.getEntriesByName(name).at(-1).startTime;
+    },
     /** Frame intervals while the page scrolls, read from animation-frame timestamps alone. */
     watchFrames() {
       const intervals = [];

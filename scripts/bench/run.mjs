@@ -1,8 +1,13 @@
 // The benchmark: the web export in Debian's Chromium with the CPU slowed down, N records in each
 // list, every measure taken several times and reported as its median beside its budget.
 //
-//   npm run bench -- [--n 5000] [--cpu 4] [--runs 5] [--only add,grid] [--port 8140]
-//                    [--reuse] [--dist DIR] [--out scripts/bench/out/results.md]
+//   npm run bench -- [--n 5000] [--cpu 4] [--runs 5] [--traced-runs 3] [--only add,grid]
+//                    [--port 8140] [--reuse] [--dist DIR] [--out scripts/bench/out/results.md]
+//
+// The page's long-task observer reports only tasks of 50 ms or more. The longest-task rows also
+// take the tasks of `--traced-runs` further journeys, run under a trace of the page's tasks (see
+// tasks.mjs), which knows the shorter ones too; their timings are not used, the trace's own cost
+// stays out of the time rows.
 //
 // `--dist DIR` measures an export made elsewhere (as `--reuse` does with `dist/`), so that two
 // builds can be measured in turn on the same machine.
@@ -16,6 +21,7 @@ import { bareDevice } from './bare.mjs';
 import { budgetOf, FLOOR_REFERENCE_MS, MEASURES } from './budgets.mjs';
 import { launch, milestone, openPage } from './page.mjs';
 import { serve } from './server.mjs';
+import { traceTasks } from './tasks.mjs';
 import {
   bareLaterStart,
   floor,
@@ -32,6 +38,7 @@ const { values: options } = parseArgs({
     n: { type: 'string', default: '5000' },
     cpu: { type: 'string', default: '4' },
     runs: { type: 'string', default: '5' },
+    'traced-runs': { type: 'string', default: '3' },
     only: { type: 'string', default: '' },
     port: { type: 'string', default: '8140' },
     reuse: { type: 'boolean', default: false },
@@ -42,6 +49,7 @@ const { values: options } = parseArgs({
 const N = Number(options.n);
 const CPU = Number(options.cpu);
 const RUNS = Math.max(1, Number(options.runs));
+const TRACED_RUNS = Math.max(0, Number(options['traced-runs']));
 const only = options.only.split(',').filter(Boolean);
 const wanted = (measure) => only.length === 0 || only.some((part) => measure.includes(part));
 const wantsAny = (group) => MEASURES.some((m) => m.group === group && wanted(m.name));
@@ -63,11 +71,15 @@ if (options.dist && !existsSync(join(distDir, 'index.html')))
 if (!options.dist && (!options.reuse || !existsSync(join(distDir, 'index.html')))) buildExport();
 
 const samples = new Map();
+const traced = new Map();
+const add = (into, name, v) => into.set(name, [...(into.get(name) ?? []), v]);
+const longestOf = (measure) =>
+  measure.endsWith('longest task') ? measure : `${measure}: longest task`;
+// A reading: a number, a timed tap ({ ms, longest }) or a span's longest task ({ longest }).
 function record(measure, value) {
-  const add = (name, v) => samples.set(name, [...(samples.get(name) ?? []), v]);
-  if (typeof value === 'number') return add(measure, value);
-  add(measure, value.ms);
-  add(`${measure}: longest task`, value.longest);
+  if (typeof value === 'number') return add(samples, measure, value);
+  if (value.ms !== undefined) add(samples, measure, value.ms);
+  add(samples, longestOf(measure), value.longest);
 }
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -121,6 +133,19 @@ try {
       await fridgeRun(session.page, session.cdp, run, record);
       await shoppingRun(session.page, run, record);
     }
+    const tracedLongest = MEASURES.some((m) => m.name.endsWith('longest task') && wanted(m.name));
+    for (let run = RUNS; run < RUNS + TRACED_RUNS && tracedLongest; run++) {
+      await laterStart(session);
+      const stop = await traceTasks(session.page, session.cdp);
+      const spans = [];
+      const span = (measure, value) => {
+        if (typeof value === 'object') spans.push({ name: longestOf(measure), ...value });
+      };
+      await fridgeRun(session.page, session.cdp, run, span);
+      await shoppingRun(session.page, run, span);
+      const longest = await stop();
+      for (const { name, from, to } of spans) add(traced, name, longest(from, to));
+    }
     await session.close();
   }
 } finally {
@@ -133,10 +158,19 @@ const LONG_TASK_MS = 50;
 
 const floorMs = samples.has('raw floor') ? median(samples.get('raw floor')) : FLOOR_REFERENCE_MS;
 const rows = MEASURES.filter((m) => wanted(m.name) && samples.has(m.name)).map((m) => {
-  const value = median(samples.get(m.name));
+  // A longest task is the longer of the observer's and the trace's medians.
+  const value = Math.max(
+    median(samples.get(m.name)),
+    traced.has(m.name) ? median(traced.get(m.name)) : 0,
+  );
   const budget = budgetOf(m, floorMs);
-  // The long-task observer sees only tasks of 50 ms or more: below that a longest task is unknown.
-  const unseen = m.name.endsWith('longest task') && value < LONG_TASK_MS && budget < LONG_TASK_MS;
+  // The long-task observer sees only tasks of 50 ms or more: without a trace, a longest task
+  // below that is unknown.
+  const unseen =
+    m.name.endsWith('longest task') &&
+    !traced.has(m.name) &&
+    value < LONG_TASK_MS &&
+    budget < LONG_TASK_MS;
   const within =
     budget === undefined ? '—' : unseen ? 'under 50 ms' : value <= budget ? 'yes' : 'NO';
   return { m, value, budget, within };
@@ -144,7 +178,9 @@ const rows = MEASURES.filter((m) => wanted(m.name) && samples.has(m.name)).map((
 
 const fmt = (v, unit) => `${v.toFixed(unit === 'ms' || unit === 'KB' ? 0 : 1)} ${unit}`;
 const lines = [
-  `N = ${N} records in each list, CPU slowed ${CPU} times, median of ${RUNS} run(s); ` +
+  `N = ${N} records in each list, CPU slowed ${CPU} times, median of ${RUNS} run(s)` +
+    (traced.size ? ` (longest tasks also of ${TRACED_RUNS} traced run(s))` : '') +
+    '; ' +
     `raw floor ${floorMs.toFixed(1)} ms (reference ${FLOOR_REFERENCE_MS} ms), ${new Date().toISOString()}`,
   '',
   '| measure | value | budget | within |',
