@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Colors, Fonts } from '../theme';
+import { LightPressable } from './LightPressable';
 
 type Props = {
   onPressButton: () => void;
@@ -10,14 +11,15 @@ type Props = {
 /** The kit's wide pill button, the same colour in both modes. */
 export function Button({ onPressButton, title }: Props) {
   return (
-    <Pressable
+    <LightPressable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPressButton}
-      style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+      style={styles.pill}
+      pressedStyle={styles.pressed}
     >
       <Text style={styles.title}>{title}</Text>
-    </Pressable>
+    </LightPressable>
   );
 }
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from '../../app/ads';
 import type { StackScreenProps } from '../../app/navigationTypes';
-import { PictureButton } from '../../components';
+import { LightPressable, PictureButton } from '../../components';
 import { setTypeAppMainAction } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { Colors, Fonts, Images, screenSizeByHeight, screenSizeByWidth } from '../../theme';
@@ -21,14 +21,15 @@ const pictureSize = { width: screenSizeByWidth(95), height: screenSizeByHeight(3
 /** One of the two mode bars: its own look, not the kit's button. */
 function ModeBar({ title, color, onPress }: { title: string; color: string; onPress: () => void }) {
   return (
-    <Pressable
+    <LightPressable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.bar, { backgroundColor: color }, pressed && styles.pressed]}
+      style={[styles.bar, { backgroundColor: color }]}
+      pressedStyle={styles.pressed}
     >
       <Text style={styles.barText}>{title}</Text>
-    </Pressable>
+    </LightPressable>
   );
 }
 
