@@ -22,7 +22,7 @@ npm run check
 npm run test:e2e
 # The benchmark once at a small size on the export just built: it fails only if it breaks,
 # never on a budget.
-npm run bench -- --n 50 --runs 1 --reuse --out dist/bench-smoke.md >/dev/null
+npm run bench -- --n 50 --runs 1 --traced-runs 1 --reuse --out dist/bench-smoke.md >/dev/null
 echo "benchmark smoke run: ok"
 for platform in android ios; do
   ./node_modules/.bin/expo export --platform "$platform" --output-dir "dist-$platform" >/dev/null
