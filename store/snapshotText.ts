@@ -17,23 +17,14 @@ function escapedList(list: readonly unknown[]): string {
   return `[${list.map((item) => escapedJson(item) ?? 'null').join(',')}]`;
 }
 
-// The members of a record of texts, joined by concatenation: a joined array copies every part
-// into a new text, while a concatenation only refers to them, so the lists' long texts are
-// copied once, when the whole snapshot is stored, not again for each level they sit in.
-function joinedRecord(members: readonly string[]): string {
-  let text = '{';
-  members.forEach((member, at) => (text += at === 0 ? member : ',' + member));
-  return text + '}';
-}
-
 // A slice's members, each from its kept text; records and anything else by JSON.stringify.
 function escapedFields(fields: Record<string, unknown>): string {
   const members: string[] = [];
   for (const key of Object.keys(fields)) {
     const value = escapedJson(fields[key]);
-    if (value !== undefined) members.push(escape(JSON.stringify(key)) + ':' + value);
+    if (value !== undefined) members.push(`${escape(JSON.stringify(key))}:${value}`);
   }
-  return joinedRecord(members);
+  return `{${members.join(',')}}`;
 }
 
 // A value's escaped JSON text; undefined for what JSON.stringify leaves out of a record.
@@ -80,7 +71,7 @@ export function snapshotText(staged: Readonly<Record<string, unknown>>): string 
   const members: string[] = [];
   for (const key of Object.keys(staged)) {
     const slice = escapedJson(staged[key], true);
-    if (slice !== undefined) members.push(JSON.stringify(key) + ':"' + slice + '"');
+    if (slice !== undefined) members.push(`${JSON.stringify(key)}:"${slice}"`);
   }
-  return joinedRecord(members);
+  return `{${members.join(',')}}`;
 }
