@@ -11,7 +11,9 @@ const CATEGORIES = 'disabled-by-default-devtools.timeline,blink.user_timing';
  */
 export async function traceTasks(page, cdp) {
   const events = [];
-  const collect = ({ value }) => events.push(...value);
+  const collect = ({ value }) => {
+    for (const event of value) events.push(event);
+  };
   cdp.on('Tracing.dataCollected', collect);
   await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
   // A user-timing mark ties the trace's clock to the page's, and names the page's main thread.
