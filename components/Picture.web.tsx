@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Image, StyleSheet, type ImageResizeMode } from 'react-native';
 
-import { viewDomStyle } from './lightDom.web';
+import { rawClassName, viewDomStyle } from './lightDom.web';
 import type { PictureProps } from './pictureTypes';
 
 // The web build hands a bundled picture over as its address and natural size.
@@ -45,19 +45,12 @@ const FIT: Record<ImageResizeMode, object> = {
   stretch: { backgroundSize: '100% 100%' },
 };
 
-// Styles whose names end in "$raw" become one class each, holding exactly what they declare.
-const rawSheet = StyleSheet.create as unknown as <T extends Record<string, object>>(styles: T) => T;
-const resolve = StyleSheet as unknown as (styles: readonly object[]) => [string | undefined];
-const classOf = (style: object) => resolve([style])[0] ?? '';
-
-const unseen = rawSheet({ unseen$raw: { ...FILL, opacity: 0 } });
-const UNSEEN_CLASS = classOf(unseen.unseen$raw);
+const UNSEEN_CLASS = rawClassName('unseen', { ...FILL, opacity: 0 });
 const drawnClasses = new Map<ImageResizeMode, string>();
 function drawnClassOf(resizeMode: ImageResizeMode): string {
   let name = drawnClasses.get(resizeMode);
   if (name === undefined) {
-    const key = `picture${resizeMode}$raw`;
-    name = classOf(rawSheet({ [key]: { ...DRAWN, ...FIT[resizeMode] } })[key]);
+    name = rawClassName(`picture${resizeMode}`, { ...DRAWN, ...FIT[resizeMode] });
     drawnClasses.set(resizeMode, name);
   }
   return name;

@@ -105,6 +105,17 @@ function domStyle(styles: readonly StyleEntry[]): DomStyle {
   return node.value;
 }
 
+/**
+ * One class holding exactly what `declarations` declare, under `name` (a rule is inserted once
+ * whoever declares it), with none of a view's or a text's resets.
+ */
+export function rawClassName(name: string, declarations: object): string {
+  const key = `${name}$raw`;
+  return (
+    resolveStyles([createSheet({ [key]: declarations })[key]], { writingDirection: 'ltr' })[0] ?? ''
+  );
+}
+
 // A style given as one entry or a list of them, as a list; a nested list stays one entry.
 function styleList(style: AnyStyle): readonly StyleEntry[] {
   return Array.isArray(style) ? (style as readonly StyleEntry[]) : [style as StyleEntry];
