@@ -13,28 +13,48 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 const hidden = { includeHiddenElements: true };
 const MENU = 'Select Your Food Category';
 const STORE = 'Your Store Items Here';
+// Past the moment an idle page gets to work it put off.
+const idle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
 describe('the tab screen in the browser', () => {
   beforeEach(async () => {
     await freshStart();
   });
 
-  it('shows the first tab, creates the other when it is first shown and then keeps both', async () => {
+  it('shows the first tab, makes the other ahead once idle, and keeps both', async () => {
     await renderRoutes(['TwoSelect', 'ButtomNavigation']);
     expect(tab('Home')).toBeSelected();
     expect(tab('itemStore')).not.toBeSelected();
     expect(screen.getByText(MENU)).toBeOnTheScreen();
     expect(screen.queryByText(STORE, hidden)).toBeNull();
 
+    // Made behind the menu, out of reach of assistive technology; the menu keeps the focus.
+    await idle();
+    expect(screen.getByText(STORE, hidden)).toBeOnTheScreen();
+    expect(screen.queryByText(STORE)).toBeNull();
+    expect(tab('Home')).toBeSelected();
+
     await fireEvent.press(tab('itemStore'));
     expect(tab('itemStore')).toBeSelected();
     expect(screen.getByText(STORE)).toBeOnTheScreen();
-    // The menu stays mounted behind the store grid, out of reach of assistive technology.
     expect(screen.queryByText(MENU)).toBeNull();
     expect(screen.getByText(MENU, hidden)).toBeOnTheScreen();
 
     await fireEvent.press(tab('Home'));
     expect(screen.getByText(MENU)).toBeOnTheScreen();
+    expect(screen.getByText(STORE, hidden)).toBeOnTheScreen();
+  });
+
+  it('makes nothing ahead while the tab screen itself is not shown', async () => {
+    await renderRoutes(['ButtomNavigation', 'MainMenu']);
+    await idle();
+    // The category menu under the other screen, and that screen's own.
+    expect(screen.getAllByText(MENU, hidden)).toHaveLength(2);
+    expect(screen.queryByText(STORE, hidden)).toBeNull();
+
+    await act(async () => navigationRef.goBack());
+    expect(screen.queryByText(STORE, hidden)).toBeNull();
+    await idle();
     expect(screen.getByText(STORE, hidden)).toBeOnTheScreen();
   });
 

@@ -13,11 +13,12 @@ import {
   type TabRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TabParamList } from './navigationTypes';
 import { TabBar, type TabBarProps } from './TabBar.web';
+import { whenIdle } from './whenIdle';
 
 /** What a tab screen may set: the picture drawn above its label. */
 export type TabOptions = { tabBarIcon?: () => ReactNode };
@@ -42,7 +43,9 @@ type Props = DefaultNavigatorOptions<
 
 /**
  * Screens side by side with a bar of tabs below them. A screen is created the first time it is
- * shown (or preloaded) and then stays mounted behind the focused one, so it keeps its state.
+ * shown or preloaded and then stays mounted behind the focused one, so it keeps its state. Once
+ * the navigator itself is shown and the page is idle, the screens not yet created are preloaded
+ * one by one, so that the first tap on their tab only reveals them.
  */
 function TabNavigator({ id, initialRouteName, backBehavior, children, ...options }: Props) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
@@ -56,6 +59,33 @@ function TabNavigator({ id, initialRouteName, backBehavior, children, ...options
   const focusedKey = state.routes[state.index].key;
   const [visited, setVisited] = useState<readonly string[]>([focusedKey]);
   if (!visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
+
+  // Once the focused screen is shown (a navigator made ahead, behind another screen, waits),
+  // the first screen not yet created is preloaded at an idle moment; the next one follows.
+  const ahead = state.routes.find(
+    (route) => !visited.includes(route.key) && !state.preloadedRouteKeys.includes(route.key),
+  )?.name;
+  const shown = descriptors[focusedKey].navigation;
+  useEffect(() => {
+    if (ahead === undefined) return undefined;
+    let cancel: (() => void) | undefined;
+    const stop = () => {
+      cancel?.();
+      cancel = undefined;
+    };
+    const start = () => {
+      stop();
+      cancel = whenIdle(() => navigation.preload(ahead));
+    };
+    if (shown.isFocused()) start();
+    const offFocus = shown.addListener('focus', start);
+    const offBlur = shown.addListener('blur', stop);
+    return () => {
+      stop();
+      offFocus();
+      offBlur();
+    };
+  }, [ahead, shown, navigation]);
 
   return (
     <NavigationContent>
@@ -81,7 +111,10 @@ function TabNavigator({ id, initialRouteName, backBehavior, children, ...options
   );
 }
 
-/** One screen: over the others while focused, else behind them, untouchable and unannounced. */
+/**
+ * One screen: over the others while focused, else behind them, undrawn, untouchable and
+ * unannounced (still laid out, so that showing it again needs only its paint).
+ */
 const TabScene = memo(function TabScene({
   focused,
   render,
@@ -108,7 +141,7 @@ const styles = StyleSheet.create({
     backgroundColor: DefaultTheme.colors.background,
   },
   focused: { zIndex: 0 },
-  behind: { zIndex: -1, pointerEvents: 'none' },
+  behind: { zIndex: -1, pointerEvents: 'none', visibility: 'hidden' },
 });
 
 type TabTypeBag<ParamList extends ParamListBase> = {

@@ -39,3 +39,32 @@ test('the refrigerator mode waits hidden behind the mode selection and is the on
   await expect(page.getByText(HEADING)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Dairy', exact: true })).toBeVisible();
 });
+
+test('the store grid is made behind the category menu once it shows, and is the one shown', async ({
+  page,
+}) => {
+  await firstStart(page);
+  await page.getByText('Refrigerator', { exact: true }).click();
+  const store = page.getByText('Your Store Items Here');
+  await expect(store).toBeAttached();
+  await expect(store).toBeHidden();
+
+  // Undrawn behind the menu, so the keyboard does not reach the grid's controls.
+  const reached = new Set<string>();
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    reached.add(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
+    );
+  }
+  expect(reached).toContain('Dairy');
+  expect(reached).not.toContain('Sort By Best Before');
+
+  await store.evaluate((node) => ((node as HTMLElement & { ahead?: boolean }).ahead = true));
+  await page.getByRole('tab', { name: /itemStore/ }).click();
+  await expect(store).toBeVisible();
+  expect(await store.evaluate((node) => (node as HTMLElement & { ahead?: boolean }).ahead)).toBe(
+    true,
+  );
+  await expect(page.getByText(HEADING)).toBeHidden();
+});

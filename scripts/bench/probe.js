@@ -19,14 +19,13 @@
 
   // A condition: { selector } or { text } must be present, or absent when `absent` is set. A text
   // counts only when drawn, and so does a selector's element with `drawn`: a screen or dialog
-  // made ahead is in the page but hidden.
+  // made ahead is in the page but hidden (`display: none` or `visibility: hidden`).
+  const drawn = (element) => element.checkVisibility({ visibilityProperty: true });
   function holds(condition) {
     let found = false;
     if (condition.selector) {
       const matches = document.querySelectorAll(condition.selector);
-      found = condition.drawn
-        ? [...matches].some((element) => element.checkVisibility())
-        : matches.length > 0;
+      found = condition.drawn ? [...matches].some(drawn) : matches.length > 0;
     } else {
       const result = document.evaluate(
         `//*[text()=${JSON.stringify(condition.text)}]`,
@@ -36,7 +35,7 @@
         null,
       );
       for (let i = 0; i < result.snapshotLength && !found; i++) {
-        found = result.snapshotItem(i).checkVisibility();
+        found = drawn(result.snapshotItem(i));
       }
     }
     return condition.absent ? !found : found;
