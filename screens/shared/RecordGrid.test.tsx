@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import type { ScreenProps } from '../../app/navigationTypes';
 import type { ItemRecord } from '../../data';
 import { fridgeRecord } from '../../test/fixtures';
-import { RecordGrid } from './RecordGrid';
+import { RecordGrid, recordKeys } from './RecordGrid';
 
 const navigation = {} as ScreenProps['navigation'];
 const list = [1, 2, 3, 4, 5].map((id) => fridgeRecord({ id, name: `Item ${id}` }));
@@ -49,5 +49,20 @@ describe('RecordGrid', () => {
     await view.rerender(grid(changed));
     fireEvent.press(screen.getByText('Item 3'));
     expect(onPick).toHaveBeenCalledWith({ navigation }, changed[1]);
+  });
+
+  it.each([
+    ['no twins', [1, 2, 3, 4], [0, 2, 3], ['1', '3', '4']],
+    [
+      'twins counted where they are not drawn',
+      [7, 1, 7, 2, 7, 7],
+      [0, 1, 4, 5],
+      ['7', '1', '7:2', '7:3'],
+    ],
+    ['a twin before the first drawn', [5, 5, 6], [1, 2], ['5:1', '6']],
+    ['nothing drawn', [1, 1], [], []],
+  ])('keys the drawn records by id and earlier twins: %s', (_, ids, drawn, keys) => {
+    const records = ids.map((id) => fridgeRecord({ id }));
+    expect(recordKeys(records, drawn)).toEqual(keys);
   });
 });

@@ -38,16 +38,30 @@ const STEP_ROWS = 8;
 const KEPT_ROWS = 2;
 
 /**
- * A key per record that stays with the record when others come and go: its id, and for a
- * repeated id (lists may hold such) the count of its earlier twins.
+ * The keys of the records at `places` (in ascending order): a key stays with its record when
+ * others come and go: its id, and for a repeated id (lists may hold such) the count of its
+ * earlier twins. Only the ids drawn are counted, and only up to the last place drawn.
  */
-function recordKeys(list: readonly ItemRecord[]): string[] {
-  const seen = new Map<number, number>();
-  return list.map(({ id }) => {
-    const twins = seen.get(id) ?? 0;
-    seen.set(id, twins + 1);
-    return twins === 0 ? String(id) : `${id}:${twins}`;
-  });
+export function recordKeys(list: readonly ItemRecord[], places: readonly number[]): string[] {
+  const twins = new Map<number, number>();
+  for (const at of places) twins.set(list[at].id, 0);
+  const keys: string[] = [];
+  for (let at = 0, next = 0; next < places.length; at++) {
+    const { id } = list[at];
+    const earlier = twins.get(id);
+    if (earlier === undefined) continue;
+    if (at === places[next]) {
+      keys.push(earlier === 0 ? String(id) : `${id}:${earlier}`);
+      next++;
+    }
+    twins.set(id, earlier + 1);
+  }
+  return keys;
+}
+
+/** The places from `from` up to `to`. */
+function places(from: number, to: number): number[] {
+  return Array.from({ length: Math.max(0, to - from) }, (_, i) => from + i);
 }
 
 /** The rows drawn: those in view and a few on each side, from the row at the top on. */
@@ -102,7 +116,6 @@ export const RecordGrid = memo(function RecordGrid({ list, navigation, Card, onP
     };
   }, []);
   const shownTop = useRef<number | null>(null);
-  const keys = useMemo(() => recordKeys(list), [list]);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const topmost = Math.floor(event.nativeEvent.contentOffset.y / ROW_HEIGHT);
@@ -124,16 +137,21 @@ export const RecordGrid = memo(function RecordGrid({ list, navigation, Card, onP
       : drawnRows(topRow, rowsInView + STEP_ROWS - 1, rowCount, EXTRA_ROWS);
   // Made anew only when the heights change: the band's style is then worked out again.
   const bandHeight = useMemo(() => ({ height: rowCount * ROW_HEIGHT }), [rowCount]);
-  const cell = (at: number) => (
-    <GridCell key={keys[at]} item={list[at]} navigation={navigation} Card={Card} onPick={onPick} />
-  );
-  const cells = [];
   // The first rows stay drawn, for a quick way back to the top; a gap stands for the others.
   const kept = Math.min(from, KEPT_ROWS);
   const gapHeight = useMemo(() => ({ height: (from - kept) * ROW_HEIGHT }), [from, kept]);
-  for (let at = 0; at < Math.min(list.length, kept * 2); at++) cells.push(cell(at));
+  // The places drawn at the top and in the band, and their keys.
+  const drawn = useMemo(() => {
+    const top = places(0, Math.min(list.length, kept * 2));
+    const band = places(from * 2, Math.min(list.length, to * 2));
+    return { top, band, keys: recordKeys(list, [...top, ...band]) };
+  }, [list, kept, from, to]);
+  const cell = (at: number, key: string) => (
+    <GridCell key={key} item={list[at]} navigation={navigation} Card={Card} onPick={onPick} />
+  );
+  const cells = drawn.top.map((at, i) => cell(at, drawn.keys[i]));
   if (from > kept) cells.push(<LightView key="gap" style={[styles.gap, gapHeight]} />);
-  for (let at = from * 2; at < Math.min(list.length, to * 2); at++) cells.push(cell(at));
+  drawn.band.forEach((at, i) => cells.push(cell(at, drawn.keys[drawn.top.length + i])));
 
   return (
     <ScrollView onScroll={onScroll} scrollEventThrottle={16} showsVerticalScrollIndicator={false}>
