@@ -1,4 +1,10 @@
-import { createSlice, type CaseReducer, type PayloadAction, type Slice } from '@reduxjs/toolkit';
+import {
+  createSlice,
+  freeze,
+  type CaseReducer,
+  type PayloadAction,
+  type Slice,
+} from '@reduxjs/toolkit';
 
 /** The action name of a field: `itemList` gives `setItemListAction`. */
 export type SetterName<K extends string> = `set${Capitalize<K>}Action`;
@@ -12,6 +18,22 @@ export function setterName<K extends string>(field: K): SetterName<K> {
 }
 
 /**
+ * A list as the state keeps it: frozen, members and all, as the store's own deep freeze would
+ * leave it. The members already frozen (the state's own records, in a changed list of
+ * thousands) are passed by in one look each, and the frozen list is then passed by whole by the
+ * store's freeze, which would look at each member twice more.
+ */
+function frozenList(value: unknown): unknown {
+  if (!Array.isArray(value) || Object.isFrozen(value)) return value;
+  for (const member of value) {
+    if (typeof member === 'object' && member !== null && !Object.isFrozen(member)) {
+      freeze(member, true);
+    }
+  }
+  return Object.freeze(value);
+}
+
+/**
  * A slice of plain fields from its table of initial values: one action per field, whose payload
  * replaces that field as a whole and touches nothing else.
  */
@@ -22,7 +44,7 @@ export function createFieldSlice<Name extends string, S extends Record<string, u
   const reducers: Record<string, CaseReducer<S, PayloadAction<unknown>>> = {};
   for (const field of Object.keys(initialState)) {
     reducers[setterName(field)] = (state, action) => {
-      (state as Record<string, unknown>)[field] = action.payload;
+      (state as Record<string, unknown>)[field] = frozenList(action.payload);
     };
   }
   return createSlice({ name, initialState, reducers }) as unknown as Slice<

@@ -89,6 +89,16 @@ describe('state tree', () => {
     };
     expect(rest(after)).toEqual(rest(before));
   });
+
+  it('keeps a published list frozen, the list, its new members and what they hold', () => {
+    const kept = Object.freeze(fridgeRecord({ id: 1 }));
+    const added = { ...fridgeRecord({ id: 2 }), extra: { note: 'x' } };
+    const after = rootReducer(initial, slices.setItemListAction([kept, added]));
+    const list = after.commonSlice.itemList;
+    expect(list[0]).toBe(kept);
+    expect(list[1]).toBe(added);
+    expect([list, list[1], added.extra].map(Object.isFrozen)).toEqual([true, true, true]);
+  });
 });
 
 describe('views selecting a field', () => {
