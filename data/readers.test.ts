@@ -158,6 +158,47 @@ describe('writing a list again after a change of one record', () => {
     expect(stored.list.map((r) => r.weight)).toEqual(['5 L', '3', '6', '1 Kg']);
   });
 
+  it('gives the text of a fresh write through many changes, kept members and loose records included', () => {
+    // A small generator with a fixed seed, so a failure comes back the same way.
+    let seed = 7;
+    const random = (below: number) => {
+      seed = (seed * 16807) % 2147483647;
+      return seed % below;
+    };
+    const starts = [
+      '[]',
+      `[${GOOD},{"id":2,"name":"Oat","weight":"2","date":"y"}]`,
+      `[${GOOD},null,{"id":3,"name":"Ham","weight":"3","date":"z"}]`,
+    ];
+    for (const start of starts) {
+      let stored = readItemList('itemLists', start);
+      let id = 100;
+      for (let step = 0; step < 300; step++) {
+        const list = stored.list.slice();
+        const at = random(list.length + 1);
+        const made = () => {
+          const record = fridgeRecord({ id: id++, name: `R${step}` });
+          return random(2) ? Object.freeze(record) : record;
+        };
+        const change = random(6);
+        if (change === 0) list.splice(at, 0, made());
+        else if (change === 1 && list.length) list.splice(at % list.length, 1);
+        else if (change === 2 && list.length) list[at % list.length] = made();
+        else if (change === 3) list.splice(at, 0, made(), made(), made());
+        else if (change === 4 && list.length) {
+          // A record still open to change is changed in place after it was written.
+          const loose = list.find((record) => !Object.isFrozen(record));
+          if (loose) loose.weight = `${step} g`;
+        } else if (change === 5 && list.length > 1) list.reverse();
+        const written = listText(stored, list, ITEM_FORM);
+        const fresh = listText({ ...stored, written: undefined }, list, ITEM_FORM);
+        expect(written.text).toBe(fresh.text);
+        expect(written.stored.slots).toEqual(fresh.stored.slots);
+        stored = written.stored;
+      }
+    }
+  });
+
   it('takes the text of a record that is not frozen anew at every write', () => {
     const record = fridgeRecord();
     const first = listText(readItemList('itemLists', null), [record], ITEM_FORM);

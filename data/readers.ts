@@ -32,6 +32,18 @@ export type StoredList<T> = {
   readonly slots: readonly Slot<T>[];
   /** The whole stored text, when it is no JSON list: nothing of it can be shown. */
   readonly unreadable?: string;
+  /**
+   * The text `listText` made for this list, and where each member's text ends in it; made only
+   * while every stored member is shown, so that the next change can edit it in place.
+   */
+  readonly written?: WrittenText;
+};
+
+type WrittenText = {
+  readonly text: string;
+  readonly ends: readonly number[];
+  /** The members that were not frozen when written: their records may have changed since. */
+  readonly loose: readonly number[];
 };
 
 /** One known member of a record: its name, its test, and whether it may be absent. */
@@ -239,8 +251,9 @@ function readList<T>(where: string, text: string | null, form: RecordForm<T>): S
   const read = sortMembers(where, value, form, (at) => (texts ??= memberTexts(text))[at]);
   // The records read are the state's to be: frozen now, their stored texts made while the app
   // starts, so that the first change of the list costs no more than any later one.
-  for (const record of read.list) storedRecordText(Object.freeze(record), form);
-  return read;
+  const parts = read.list.map((record) => storedRecordText(Object.freeze(record), form));
+  if (read.slots.length !== read.list.length) return read;
+  return { ...read, written: { text: `[${parts.join(',')}]`, ends: endsOf(parts), loose: [] } };
 }
 
 /** Reads the text stored under "itemLists" or "shoppingLists" (null: the key is absent). */
@@ -351,20 +364,128 @@ export function shareRecordTexts(
   });
 }
 
+// A change as one run of members replaced: `removed` members from `at` on made way for `added`
+// members. Longer runs are joined anew instead.
+type Splice = { at: number; removed: number; added: number };
+const LONGEST_SPLICE = 64;
+
+function spliceOf<T>(before: readonly T[], after: readonly T[]): Splice | undefined {
+  const shorter = Math.min(before.length, after.length);
+  let at = 0;
+  while (at < shorter && before[at] === after[at]) at++;
+  let same = 0;
+  while (
+    same < shorter - at &&
+    before[before.length - 1 - same] === after[after.length - 1 - same]
+  ) {
+    same++;
+  }
+  const removed = before.length - at - same;
+  const added = after.length - at - same;
+  return removed + added <= LONGEST_SPLICE ? { at, removed, added } : undefined;
+}
+
+// Where a member's text starts in a written text: after the opening bracket, or after the comma
+// before it.
+function startOf({ ends }: WrittenText, member: number): number {
+  return member === 0 ? 1 : ends[member - 1] + 1;
+}
+
+/** Whether the members written loose that a splice leaves in place still have their texts. */
+function looseUnchanged<T extends object>(
+  written: WrittenText,
+  list: readonly T[],
+  { at, removed }: Splice,
+  form: RecordForm<T>,
+): boolean {
+  return written.loose.every(
+    (member) =>
+      (member >= at && member < at + removed) ||
+      storedRecordText(list[member], form) ===
+        written.text.slice(startOf(written, member), written.ends[member]),
+  );
+}
+
+/**
+ * The written text of a list after a splice: the untouched members' texts are cut from the old
+ * text, the added ones are made, and only the ends of the members after the splice move.
+ */
+function splicedText<T extends object>(
+  written: WrittenText,
+  next: readonly T[],
+  { at, removed, added }: Splice,
+  form: RecordForm<T>,
+): WrittenText {
+  const { text, ends } = written;
+  const count = ends.length;
+  const after = at + removed;
+  const head = at > 0 ? text.slice(1, ends[at - 1]) : '';
+  const tail = after < count ? text.slice(startOf(written, after), text.length - 1) : '';
+  const nextEnds = ends.slice(0, at);
+  const loose = written.loose.filter((member) => member < at);
+  let cursor = 1 + head.length;
+  const parts = head === '' ? [] : [head];
+  for (let member = at; member < at + added; member++) {
+    const part = storedRecordText(next[member], form);
+    cursor += (cursor > 1 ? 1 : 0) + part.length;
+    nextEnds.push(cursor);
+    parts.push(part);
+    if (!Object.isFrozen(next[member])) loose.push(member);
+  }
+  if (tail !== '') {
+    const shift = cursor + (cursor > 1 ? 1 : 0) - startOf(written, after);
+    for (let member = after; member < count; member++) nextEnds.push(ends[member] + shift);
+    parts.push(tail);
+  }
+  for (const member of written.loose) if (member >= after) loose.push(member + added - removed);
+  return { text: `[${parts.join(',')}]`, ends: nextEnds, loose };
+}
+
+// Where each member's text ends in the list's text.
+function endsOf(parts: readonly string[]): number[] {
+  const ends: number[] = [];
+  let cursor = 0;
+  for (const part of parts) {
+    cursor += 1 + part.length;
+    ends.push(cursor);
+  }
+  return ends;
+}
+
 /**
  * The text to store when the shown list of `stored` has become `next`, with the stored list it
- * makes (to remember for the next change). `form` is `ITEM_FORM` or `PRESET_FORM`.
+ * makes (to remember for the next change). `form` is `ITEM_FORM` or `PRESET_FORM`. After a
+ * change of a few members of a list this function wrote, only their texts are made and the rest
+ * of the old text is kept as it was.
  */
 export function listText<T extends object>(
   stored: StoredList<T>,
   next: readonly T[],
   form: RecordForm<T>,
 ): { text: string; stored: StoredList<T> } {
+  const { written } = stored;
+  const allShown = stored.slots.length === stored.list.length;
+  const splice = written && allShown ? spliceOf(stored.list, next) : undefined;
+  if (written && splice && looseUnchanged(written, stored.list, splice, form)) {
+    const slots = stored.slots.slice();
+    const made = next.slice(splice.at, splice.at + splice.added).map((shown) => ({ shown }));
+    slots.splice(splice.at, splice.removed, ...made);
+    const spliced = splicedText(written, next, splice, form);
+    return { text: spliced.text, stored: { list: next.slice(), slots, written: spliced } };
+  }
   const slots = mergedSlots(stored, next);
-  const parts = slots.map((slot) =>
-    'shown' in slot ? storedRecordText(slot.shown, form) : slot.kept,
-  );
-  return { text: `[${parts.join(',')}]`, stored: { list: next.slice(), slots } };
+  const loose: number[] = [];
+  const parts = slots.map((slot, at) => {
+    if (!('shown' in slot)) return slot.kept;
+    if (!Object.isFrozen(slot.shown)) loose.push(at);
+    return storedRecordText(slot.shown, form);
+  });
+  const text = `[${parts.join(',')}]`;
+  if (slots.length !== next.length) return { text, stored: { list: next.slice(), slots } };
+  return {
+    text,
+    stored: { list: next.slice(), slots, written: { text, ends: endsOf(parts), loose } },
+  };
 }
 
 /** A stored list of nothing: what an absent key reads as. */
