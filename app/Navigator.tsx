@@ -1,11 +1,10 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
 import { navigationRef } from './navigationRef';
-import type { RootStackParamList } from './navigationTypes';
 import { startBackgroundWork } from './background';
 import { formScreen } from './formScreen';
+import { Stack } from './stack';
 import {
   AddCategoryView,
   BackupView,
@@ -16,8 +15,6 @@ import {
   TwoSelectView,
   UpdateItemView,
 } from './stackScreens';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
  * The navigation container and its stack. No deep links: every start opens on Login. Tests may

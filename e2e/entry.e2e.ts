@@ -110,7 +110,8 @@ test('a later start skips the form after the delay, loads the stored list, and c
     new MutationObserver(() => {
       if (window.__formShown) return;
       window.__formShown = Array.from(document.querySelectorAll('[role="button"]')).some(
-        (el) => el.textContent?.includes('Get Start') && el.checkVisibility(),
+        (el) =>
+          el.textContent?.includes('Get Start') && el.checkVisibility({ visibilityProperty: true }),
       );
     }).observe(document, { subtree: true, childList: true });
   });

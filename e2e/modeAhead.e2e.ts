@@ -1,5 +1,5 @@
-// The refrigerator mode is mounted behind the mode selection while it waits: hidden, out of the
-// tab order, and the very screen the tap then shows.
+// The refrigerator mode is mounted behind the mode selection while it waits: laid out but hidden,
+// out of the tab order, and the very screen the tap then shows.
 import { expect, firstStart, test } from './fixtures';
 
 const HEADING = 'Select Your Food Category';
@@ -12,6 +12,8 @@ test('the refrigerator mode waits hidden behind the mode selection and is the on
   await expect(heading).toBeAttached();
   await expect(heading).toBeHidden();
   await expect(page.getByRole('button', { name: 'Dairy', exact: true })).toHaveCount(0);
+  // Laid out while it waits, so that showing it needs no layout.
+  expect(await heading.evaluate((node) => node.getBoundingClientRect().height)).toBeGreaterThan(0);
 
   // The keyboard goes round the mode selection's own controls only.
   const reached = new Set<string>();

@@ -35,7 +35,11 @@ function holdAndWatch({
   };
   const drawn = () => {
     if (target === 'form')
-      return document.querySelector('[aria-label="Enter Your Name "]')?.checkVisibility() ?? false;
+      return (
+        document
+          .querySelector('[aria-label="Enter Your Name "]')
+          ?.checkVisibility({ visibilityProperty: true }) ?? false
+      );
     const found = document.evaluate(
       `//*[text()=${JSON.stringify(heading)}]`,
       document,
@@ -43,7 +47,7 @@ function holdAndWatch({
       XPathResult.FIRST_ORDERED_NODE_TYPE,
       null,
     ).singleNodeValue as Element | null;
-    return found?.checkVisibility() ?? false;
+    return found?.checkVisibility({ visibilityProperty: true }) ?? false;
   };
   new MutationObserver(() => {
     if (seen.face === undefined && document.getElementById('start-face'))
