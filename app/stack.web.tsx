@@ -41,34 +41,14 @@ type Look = 'shown' | 'ahead' | 'gone';
  * hidden`), so that showing it needs no layout; and no screen has a header, so a navigation
  * redraws only the screens whose place in the stack changed.
  */
-function StackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: NativeStackNavigatorProps) {
+function StackNavigator(props: NativeStackNavigatorProps) {
   const { state, describe, descriptors, NavigationContent } = useNavigationBuilder<
     State,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
   const active = state.routes.slice(0, state.index + 1);
   const lastOpaque = active.findLastIndex(
     (route) => !SEE_THROUGH.includes(descriptors[route.key]?.options.presentation ?? ''),
