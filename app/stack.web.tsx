@@ -38,8 +38,8 @@ type Look = 'shown' | 'ahead' | 'gone';
  * The browser's stack: the library's router and screens, drawn as its native stack draws them
  * in the browser (each screen over the whole stack, the ones out of sight `display: none`), with
  * two differences. A screen made ahead (preloaded) is laid out but undrawn (`visibility:
- * hidden`), so that showing it needs no layout; and no screen has a header, so a navigation
- * redraws only the screens whose place in the stack changed.
+ * hidden`), so that showing it needs no layout; and it draws no headers (the app's screens show
+ * none), so a navigation redraws only the screens whose place in the stack changed.
  */
 function StackNavigator(props: NativeStackNavigatorProps) {
   const { state, describe, descriptors, NavigationContent } = useNavigationBuilder<
