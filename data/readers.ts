@@ -253,7 +253,7 @@ function readList<T>(where: string, text: string | null, form: RecordForm<T>): S
   // starts, so that the first change of the list costs no more than any later one.
   const parts = read.list.map((record) => storedRecordText(Object.freeze(record), form));
   if (read.slots.length !== read.list.length) return read;
-  return { ...read, written: { text: `[${parts.join(',')}]`, ends: endsOf(parts), loose: [] } };
+  return { ...read, written: joinedText(parts, []) };
 }
 
 /** Reads the text stored under "itemLists" or "shoppingLists" (null: the key is absent). */
@@ -441,15 +441,15 @@ function splicedText<T extends object>(
   return { text: `[${parts.join(',')}]`, ends: nextEnds, loose };
 }
 
-// Where each member's text ends in the list's text.
-function endsOf(parts: readonly string[]): number[] {
+// The text of a list joined from its members' texts, with where each of them ends in it.
+function joinedText(parts: readonly string[], loose: readonly number[]): WrittenText {
   const ends: number[] = [];
   let cursor = 0;
   for (const part of parts) {
     cursor += 1 + part.length;
     ends.push(cursor);
   }
-  return ends;
+  return { text: `[${parts.join(',')}]`, ends, loose };
 }
 
 /**
@@ -480,12 +480,11 @@ export function listText<T extends object>(
     if (!Object.isFrozen(slot.shown)) loose.push(at);
     return storedRecordText(slot.shown, form);
   });
-  const text = `[${parts.join(',')}]`;
-  if (slots.length !== next.length) return { text, stored: { list: next.slice(), slots } };
-  return {
-    text,
-    stored: { list: next.slice(), slots, written: { text, ends: endsOf(parts), loose } },
-  };
+  if (slots.length !== next.length) {
+    return { text: `[${parts.join(',')}]`, stored: { list: next.slice(), slots } };
+  }
+  const joined = joinedText(parts, loose);
+  return { text: joined.text, stored: { list: next.slice(), slots, written: joined } };
 }
 
 /** A stored list of nothing: what an absent key reads as. */

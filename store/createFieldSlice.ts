@@ -25,11 +25,8 @@ export function setterName<K extends string>(field: K): SetterName<K> {
  */
 function frozenList(value: unknown): unknown {
   if (!Array.isArray(value) || Object.isFrozen(value)) return value;
-  for (const member of value) {
-    if (typeof member === 'object' && member !== null && !Object.isFrozen(member)) {
-      freeze(member, true);
-    }
-  }
+  // The toolkit's freeze passes by at once what is frozen already, and plain values.
+  for (const member of value) freeze(member, true);
   return Object.freeze(value);
 }
 

@@ -60,7 +60,7 @@ export function recordKeys(list: readonly ItemRecord[], places: readonly number[
 }
 
 /** The places from `from` up to `to`. */
-function places(from: number, to: number): number[] {
+function placesBetween(from: number, to: number): number[] {
   return Array.from({ length: Math.max(0, to - from) }, (_, i) => from + i);
 }
 
@@ -142,8 +142,8 @@ export const RecordGrid = memo(function RecordGrid({ list, navigation, Card, onP
   const gapHeight = useMemo(() => ({ height: (from - kept) * ROW_HEIGHT }), [from, kept]);
   // The places drawn at the top and in the band, and their keys.
   const drawn = useMemo(() => {
-    const top = places(0, Math.min(list.length, kept * 2));
-    const band = places(from * 2, Math.min(list.length, to * 2));
+    const top = placesBetween(0, Math.min(list.length, kept * 2));
+    const band = placesBetween(from * 2, Math.min(list.length, to * 2));
     return { top, band, keys: recordKeys(list, [...top, ...band]) };
   }, [list, kept, from, to]);
   const cell = (at: number, key: string) => (
