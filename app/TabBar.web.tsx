@@ -18,6 +18,7 @@ import {
 
 import { Fonts, startScreenHeight } from '../theme';
 import type { TabEvents, TabOptions } from './tabs.web';
+import { useLatest } from './useLatest';
 
 export type TabBarProps = {
   state: TabNavigationState<ParamListBase>;
@@ -43,6 +44,9 @@ function leftToBrowser(event: GestureResponderEvent): boolean {
 export function TabBar({ state, navigation, descriptors }: TabBarProps) {
   const { buildHref } = useLinkBuilder();
   const { routes } = state;
+  // The navigator's handle changes when the screen holding it is shown after being made ahead;
+  // the tabs reach the latest at a press and are not drawn again for it.
+  const latest = useLatest(navigation);
   const hrefs = useMemo(
     () => routes.map((route) => buildHref(route.name, route.params)),
     [buildHref, routes],
@@ -57,7 +61,7 @@ export function TabBar({ state, navigation, descriptors }: TabBarProps) {
           href={hrefs[index]}
           icon={descriptors[route.key].options.tabBarIcon}
           navigatorKey={state.key}
-          navigation={navigation}
+          navigation={latest}
         />
       ))}
     </View>
@@ -70,14 +74,22 @@ type TabProps = {
   href: string | undefined;
   icon: TabOptions['tabBarIcon'];
   navigatorKey: string;
-  navigation: TabBarProps['navigation'];
+  navigation: { readonly current: TabBarProps['navigation'] };
 };
 
 // One tab, drawn again only when its own focus, address or picture changes.
-const Tab = memo(function Tab({ route, focused, href, icon, navigatorKey, navigation }: TabProps) {
+const Tab = memo(function Tab({
+  route,
+  focused,
+  href,
+  icon,
+  navigatorKey,
+  navigation: latest,
+}: TabProps) {
   const press = (event: GestureResponderEvent) => {
     if (leftToBrowser(event)) return;
     event.preventDefault();
+    const navigation = latest.current;
     const tapped = navigation.emit({
       type: 'tabPress',
       target: route.key,
@@ -90,7 +102,7 @@ const Tab = memo(function Tab({ route, focused, href, icon, navigatorKey, naviga
       });
     }
   };
-  const longPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+  const longPress = () => latest.current.emit({ type: 'tabLongPress', target: route.key });
   return (
     <LinkPressable
       href={href}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts, Images } from '../theme';
@@ -11,8 +11,11 @@ type Props = {
   right?: ReactNode;
 };
 
-/** A screen's header band: back column, centred title, empty right column (1 : 4 : 1). */
-export function BackHeader({ onClickBack, headerTitle, right }: Props) {
+/**
+ * A screen's header band: back column, centred title, empty right column (1 : 4 : 1). Drawn
+ * again only when what it is handed changes.
+ */
+export const BackHeader = memo(function BackHeader({ onClickBack, headerTitle, right }: Props) {
   return (
     <View style={styles.row}>
       <Pressable
@@ -31,7 +34,7 @@ export function BackHeader({ onClickBack, headerTitle, right }: Props) {
       <View style={styles.side}>{right}</View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },

@@ -7,16 +7,19 @@ import { BackHeader, CategoryList } from '../../components';
 import { CATEGORIES, type Category } from '../../data';
 import { Colors, startScreenWidth } from '../../theme';
 import { PairRows } from '../shared/PairRows';
+import { useScreenProps } from '../shared/useScreenProps';
 import { onClickBack, onItemClick } from './MainMenuController';
 
 const keyOf = (category: Category) => String(category.id);
 
 /** The category menu: shown as the tab "Home" and under the route MainMenu. */
 export function MainMenuView({ navigation }: ScreenProps) {
-  // One handler per card, made once per screen, so the memo'd cards never redraw for nothing.
+  // One handler per card, made once per screen, so the memo'd cards never redraw for nothing
+  // (not even when the screen is handed a new navigation handle).
+  const props = useScreenProps(navigation);
   const pressHandlers = useMemo(
-    () => CATEGORIES.map((category) => () => onItemClick({ navigation }, category)),
-    [navigation],
+    () => CATEGORIES.map((category) => () => onItemClick(props, category)),
+    [props],
   );
   const renderItem = useCallback(
     (item: Category, index: number) => (
@@ -24,7 +27,7 @@ export function MainMenuView({ navigation }: ScreenProps) {
     ),
     [pressHandlers],
   );
-  const back = useCallback(() => onClickBack({ navigation }), [navigation]);
+  const back = useCallback(() => onClickBack(props), [props]);
 
   return (
     <View style={styles.screen}>

@@ -1,4 +1,4 @@
-import { Fragment, type ReactElement } from 'react';
+import { Fragment, memo, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 type Props<T> = {
@@ -10,9 +10,9 @@ type Props<T> = {
 /**
  * A short list drawn whole, two to a row, left-aligned, in a vertical scroll: the layout of a
  * two-column list, without a virtualised list's bookkeeping and its layout measuring of every
- * row.
+ * row. Drawn again only when what it is handed changes.
  */
-export function PairRows<T>({ data, keyOf, renderItem }: Props<T>) {
+export const PairRows = memo(function PairRows<T>({ data, keyOf, renderItem }: Props<T>) {
   const rows = [];
   for (let at = 0; at < data.length; at += 2) {
     rows.push(
@@ -24,6 +24,6 @@ export function PairRows<T>({ data, keyOf, renderItem }: Props<T>) {
     );
   }
   return <ScrollView showsVerticalScrollIndicator={false}>{rows}</ScrollView>;
-}
+}) as <T>(props: Props<T>) => ReactElement;
 
 const styles = StyleSheet.create({ row: { flexDirection: 'row' } });
