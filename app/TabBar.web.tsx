@@ -6,16 +6,10 @@ import {
   type ParamListBase,
   type TabNavigationState,
 } from '@react-navigation/native';
-import { memo, useMemo, type ComponentType } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-  type PressableProps,
-} from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { LightPressable } from '../components';
 import { Fonts, startScreenHeight } from '../theme';
 import type { TabEvents, TabOptions } from './tabs.web';
 import { useLatest } from './useLatest';
@@ -25,20 +19,6 @@ export type TabBarProps = {
   navigation: NavigationHelpers<ParamListBase, TabEvents>;
   descriptors: Record<string, { options: TabOptions }>;
 };
-
-// The browser draws a pressable with an address as a link: the tab's address shows on hover and
-// opens with the browser's own gestures.
-const LinkPressable = Pressable as ComponentType<PressableProps & { href?: string }>;
-
-// A click with a modifier key or another button than the main one is the browser's to handle
-// (a new tab or window at the tab's address); any other press switches tabs here.
-function leftToBrowser(event: GestureResponderEvent): boolean {
-  const click = event.nativeEvent as unknown as Partial<MouseEvent>;
-  return (
-    Boolean(click.metaKey || click.altKey || click.ctrlKey || click.shiftKey) ||
-    (click.button ?? 0) !== 0
-  );
-}
 
 /** The bar of tabs below the screens: each tab its picture above its route name. */
 export function TabBar({ state, navigation, descriptors }: TabBarProps) {
@@ -86,9 +66,9 @@ const Tab = memo(function Tab({
   navigatorKey,
   navigation: latest,
 }: TabProps) {
-  const press = (event: GestureResponderEvent) => {
-    if (leftToBrowser(event)) return;
-    event.preventDefault();
+  // A tab is a link to its route's address: the browser shows it on hover and opens it with its
+  // own gestures (a click with a modifier key, another button); any other press switches tabs.
+  const press = () => {
     const navigation = latest.current;
     const tapped = navigation.emit({
       type: 'tabPress',
@@ -104,7 +84,7 @@ const Tab = memo(function Tab({
   };
   const longPress = () => latest.current.emit({ type: 'tabLongPress', target: route.key });
   return (
-    <LinkPressable
+    <LightPressable
       href={href}
       role="tab"
       aria-selected={focused}
@@ -116,7 +96,7 @@ const Tab = memo(function Tab({
       <Text numberOfLines={1} style={[styles.label, focused ? styles.focused : styles.other]}>
         {route.name}
       </Text>
-    </LinkPressable>
+    </LightPressable>
   );
 });
 

@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts, Images } from '../theme';
+import { LightPressable } from './LightPressable';
 import { Picture } from './Picture';
 
 type Props = {
@@ -18,14 +19,15 @@ type Props = {
 export const BackHeader = memo(function BackHeader({ onClickBack, headerTitle, right }: Props) {
   return (
     <View style={styles.row}>
-      <Pressable
+      <LightPressable
         accessibilityRole="button"
         accessibilityLabel="Back"
         onPress={onClickBack}
-        style={({ pressed }) => [styles.side, pressed && styles.pressed]}
+        style={styles.side}
+        pressedStyle={styles.pressed}
       >
         <Picture source={Images.back} style={styles.back} resizeMode="contain" aria-hidden />
-      </Pressable>
+      </LightPressable>
       <View style={styles.middle}>
         <Text style={styles.title} accessibilityRole="header">
           {headerTitle}

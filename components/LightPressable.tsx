@@ -2,8 +2,11 @@ import { Pressable } from 'react-native';
 
 import type { LightPressableProps } from './lightTypes';
 
-/** A touch area of the kit: the platform's pressable, with `pressedStyle` added while pressed. */
-export function LightPressable({ style, pressedStyle, ...rest }: LightPressableProps) {
+/**
+ * A touch area of the kit: the platform's pressable, with `pressedStyle` added while pressed (an
+ * address is the browser's only).
+ */
+export function LightPressable({ style, pressedStyle, href: _href, ...rest }: LightPressableProps) {
   return (
     <Pressable
       {...rest}

@@ -5,33 +5,78 @@ import type { LightPressableProps } from './lightTypes';
 
 // A pointer press shows as pressed only once it has lasted this long, as the platform's does.
 const PRESS_DELAY_MS = 50;
+// A pointer press held this long is a long press, as the platform's pressable counts it.
+const LONG_PRESS_MS = 500;
 
 type Pressing = { timer?: ReturnType<typeof setTimeout> };
+type Holding = { timer?: ReturnType<typeof setTimeout>; long: boolean };
+
+// A click the browser has a use of on a link: with a modifier key (a new tab or window, a
+// download), or with another button than the main one.
+const leftToBrowser = (event: MouseEvent) =>
+  event.altKey || event.ctrlKey || event.metaKey || event.shiftKey || event.button !== 0;
 
 /**
  * A touch area drawn as the platform's pressable draws it in the browser (a button element for
  * a button, a plain box otherwise, with the same classes and attributes) and pressed the same
  * way: a click, or Enter or Space on a focused button, calls `onPress` (an Alt-click does not)
- * and goes no further up the page. While pressed, the element takes the pressed style's classes
- * directly, so a press draws nothing through React.
+ * and goes no further up the page. With an address it is a link, whose clicks with a modifier
+ * key are the browser's, and a press held long calls `onLongPress` instead of `onPress`. While
+ * pressed, the element takes the pressed style's classes directly, so a press draws nothing
+ * through React.
  */
 export function LightPressable({
   onPress,
+  onLongPress,
   style,
   pressedStyle,
   accessibilityRole,
   accessibilityLabel,
+  href,
   role,
+  'aria-selected': ariaSelected,
   'aria-modal': ariaModal,
   'aria-hidden': ariaHidden,
   tabIndex,
   children,
 }: LightPressableProps) {
   const pressing = useRef<Pressing | null>(null);
+  const holding = useRef<Holding | null>(null);
   const dom = viewDomStyle(style, true);
+  // Whether the click ends a long press (which has had its call), and the hold forgotten.
+  const endsLongPress = () => {
+    const long = holding.current?.long === true;
+    holding.current = null;
+    return long;
+  };
   const onClick = (event: MouseEvent) => {
     event.stopPropagation();
-    if (!event.altKey) onPress?.();
+    if (!endsLongPress() && !event.altKey) onPress?.();
+  };
+  const onLinkClick = (event: MouseEvent) => {
+    event.stopPropagation();
+    if (endsLongPress()) event.preventDefault();
+    else if (!leftToBrowser(event)) {
+      event.preventDefault();
+      onPress?.();
+    }
+  };
+
+  // A long press is told once the pointer has stayed down long enough; letting go sooner ends
+  // the hold, and the click that follows is an ordinary one.
+  const hold = () => {
+    if (!onLongPress) return;
+    const held: Holding = { long: false };
+    const release = () => {
+      clearTimeout(held.timer);
+      for (const type of POINTER_RELEASE) document.removeEventListener(type, release, true);
+    };
+    held.timer = setTimeout(() => {
+      held.long = true;
+      onLongPress();
+    }, LONG_PRESS_MS);
+    holding.current = held;
+    for (const type of POINTER_RELEASE) document.addEventListener(type, release, true);
   };
 
   // The pressed look, from now (or after `delay`) until the pointer or the key is let go anywhere.
@@ -53,7 +98,9 @@ export function LightPressable({
     for (const type of releasedBy) document.addEventListener(type, end, true);
   };
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
-    if (event.button === 0) press(event.currentTarget, PRESS_DELAY_MS, POINTER_RELEASE);
+    if (event.button !== 0) return;
+    press(event.currentTarget, PRESS_DELAY_MS, POINTER_RELEASE);
+    hold();
   };
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (accessibilityRole !== 'button' || (event.key !== 'Enter' && event.key !== ' ')) return;
@@ -61,6 +108,22 @@ export function LightPressable({
     press(event.currentTarget, 0, KEY_RELEASE);
   };
 
+  if (href !== undefined) {
+    return (
+      <a
+        href={href}
+        role={role}
+        aria-selected={ariaSelected}
+        tabIndex={0}
+        className={dom.className}
+        style={dom.style}
+        onClick={onLinkClick}
+        onPointerDown={onPointerDown}
+      >
+        {children}
+      </a>
+    );
+  }
   if (accessibilityRole === 'button') {
     return (
       <button

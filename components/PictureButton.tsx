@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, type ImageSourcePropType } from 'react-native';
+
+import { LightPressable } from './LightPressable';
 import { Picture } from './Picture';
 
 type Props = {
@@ -11,14 +13,15 @@ type Props = {
 /** A small 30 by 30 picture that is a button, filling the column it stands in. */
 export function PictureButton({ label, source, onPress }: Props) {
   return (
-    <Pressable
+    <LightPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.frame, pressed && styles.pressed]}
+      style={styles.frame}
+      pressedStyle={styles.pressed}
     >
       <Picture source={source} style={styles.picture} resizeMode="contain" />
-    </Pressable>
+    </LightPressable>
   );
 }
 

@@ -19,17 +19,23 @@ export type LightTextProps = {
 /**
  * A touch area that calls `onPress` on a tap, and on Enter or Space once focused. A button
  * (`accessibilityRole`) is a tab stop named by `accessibilityLabel`, or else by what it shows,
- * and takes `pressedStyle` while pressed. Without a role it is a plain area, such as a dialog's
+ * and takes `pressedStyle` while pressed. With an address (`href`, the browser's) it is a link
+ * in the browser, a tab stop that Enter presses; a click the browser has a use of (with a
+ * modifier key, or another button than the main one) is left to it, and a press held half a
+ * second calls `onLongPress` instead. Without a role it is a plain area, such as a dialog's
  * backdrop or panel (`role`, `aria-modal`), kept out of the tab order (`tabIndex`) or from
- * assistive technology (`aria-hidden`).
+ * assistive technology (`aria-hidden`); a tab (`role`) says whether it is the one selected.
  */
 export type LightPressableProps = {
   onPress?: () => void;
+  onLongPress?: () => void;
   style: StyleProp<ViewStyle>;
   pressedStyle?: StyleProp<ViewStyle>;
   accessibilityRole?: 'button';
   accessibilityLabel?: string;
-  role?: 'dialog';
+  href?: string;
+  role?: 'dialog' | 'tab';
+  'aria-selected'?: boolean;
   'aria-modal'?: boolean;
   'aria-hidden'?: boolean;
   accessible?: false;

@@ -346,3 +346,36 @@ test('a card is dimmed while held by the pointer, Enter or Space, and opens its 
   await expect(panel).toBeHidden();
   await expect.poll(opacity).toBe('1');
 });
+
+test('a tab is a link: Enter switches to it, a long press does not, a Ctrl-click is the browser’s', async ({
+  page,
+}) => {
+  await firstStart(page);
+  await page.getByText('Refrigerator', { exact: true }).click();
+  const store = page.getByRole('tab', { name: /itemStore/ });
+  const home = page.getByRole('tab', { name: /Home/ });
+  await expect(store).toHaveAttribute('href', '/ButtomNavigation/itemStore');
+
+  // Held past the long press, then let go: no switch.
+  const box = await store.boundingBox();
+  if (!box) throw new Error('the tab is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  await expect(home).toHaveAttribute('aria-selected', 'true');
+
+  // A click with Control held opens the tab's address in a page of its own; this one stays.
+  const opened = page.context().waitForEvent('page');
+  await store.click({ modifiers: ['Control'] });
+  expect(new URL((await opened).url()).pathname).toBe('/ButtomNavigation/itemStore');
+  await page.waitForTimeout(300);
+  await expect(home).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Select Your Food Category')).toBeVisible();
+
+  await store.focus();
+  await page.keyboard.press('Enter');
+  await expect(store).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Your Store Items Here')).toBeVisible();
+});

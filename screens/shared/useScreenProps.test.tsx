@@ -8,9 +8,12 @@ const handle = (name: string) => ({ name }) as unknown as ScreenProps['navigatio
 describe('a screen’s properties for its handlers', () => {
   it('stay one object while reaching the navigation handle of the latest render', async () => {
     const [first, second] = [handle('made ahead'), handle('shown')];
-    const { result, rerender } = await renderHook(({ navigation }) => useScreenProps(navigation), {
-      initialProps: { navigation: first },
-    });
+    const { result, rerender } = await renderHook(
+      ({ navigation }: ScreenProps) => useScreenProps(navigation),
+      {
+        initialProps: { navigation: first },
+      },
+    );
     const props = result.current;
     expect(props.navigation).toBe(first);
 
