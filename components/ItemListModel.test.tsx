@@ -159,6 +159,37 @@ describe('ItemListModel', () => {
     expect(calls(handlers)).toEqual(none);
   });
 
+  it('hands each tap to the handlers of its latest drawing', async () => {
+    const first = await open({ onMoveClick: jest.fn() });
+    const latest = { ...first, onMoveClick: jest.fn() };
+    for (const spy of Object.keys(latest)) latest[spy as keyof typeof latest] = jest.fn();
+    await screen.rerender(
+      <ItemListModel
+        alertDailyVisiblity
+        mainCategory="Shop"
+        AlertDescription="Tea"
+        AlertDescriptionWeight="1 Box"
+        {...latest}
+      />,
+    );
+    const taps = [
+      screen.getByRole('button', { name: 'Close' }),
+      screen.getByLabelText('Dialog backdrop', { includeHiddenElements: true }),
+      screen.getByText('Update Item'),
+      screen.getByText('Delete'),
+      screen.getByText('Move To Fridge'),
+    ];
+    for (const target of taps) await fireEvent.press(target);
+    expect(calls(first)).toEqual(none);
+    expect(calls(latest)).toEqual({
+      onCloseClick: 1,
+      onClickOut: 1,
+      onUpdateClick: 1,
+      onDeleteClick: 1,
+      onMoveClick: 1,
+    });
+  });
+
   it('has no "Move To Fridge" without onMoveClick', async () => {
     await open();
     expect(screen.queryByRole('button', { name: 'Move To Fridge' })).toBeNull();

@@ -1,6 +1,7 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { useLatest } from '../app/useLatest';
 import {
   Colors,
   Fonts,
@@ -37,7 +38,8 @@ type Props = {
  * The update-or-delete dialog over a list; it only shows and hands on taps. The backdrop lies
  * behind the panel rather than around it, so a tap on the panel can never reach the backdrop.
  * To assistive technology the panel is a modal dialog named by its heading; Escape on the web
- * closes it as the close band does.
+ * closes it as the close band does. Opening it draws again only the record's lines: the rest is
+ * handed taps that reach the latest handlers.
  */
 export function ItemListModel({
   alertDailyVisiblity,
@@ -59,55 +61,41 @@ export function ItemListModel({
   const [closed, setClosed] = useState(!alertDailyVisiblity);
   if (alertDailyVisiblity && closed) setClosed(false);
   const onClosed = useCallback(() => setClosed(true), []);
+  const latest = useLatest({
+    onCloseClick,
+    onClickOut,
+    onClickIn,
+    onUpdateClick,
+    onDeleteClick,
+    onMoveClick,
+  });
+  const taps = useMemo<Taps>(
+    () => ({
+      close: () => latest.current.onCloseClick(),
+      out: () => latest.current.onClickOut(),
+      in: () => latest.current.onClickIn?.(),
+      update: () => latest.current.onUpdateClick(),
+      delete: () => latest.current.onDeleteClick(),
+      move: () => latest.current.onMoveClick?.(),
+    }),
+    [latest],
+  );
   return (
-    <ModalLayer visible={alertDailyVisiblity} onEscape={onCloseClick} onClosed={onClosed}>
+    <ModalLayer visible={alertDailyVisiblity} onEscape={taps.close} onClosed={onClosed}>
       <LightView style={SharedStyles.contentTopView}>
-        {/* Hidden from assistive technology: the close band and Escape do its work there. */}
-        <LightPressable
-          accessible={false}
-          aria-hidden
-          tabIndex={-1}
-          accessibilityLabel="Dialog backdrop"
-          onPress={onClickOut}
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-        />
+        <Backdrop onPress={taps.out} />
         <LightPressable
           role="dialog"
           aria-modal
           accessibilityLabel={heading}
           accessible={false}
           tabIndex={-1}
-          onPress={onClickIn}
+          onPress={taps.in}
           style={styles.panel}
         >
-          <LightPressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onCloseClick}
-            style={styles.closeBand}
-            pressedStyle={styles.pressed}
-          >
-            <Picture
-              source={Images.crosscloser}
-              style={styles.cross}
-              resizeMode="contain"
-              aria-hidden
-            />
-          </LightPressable>
+          <CloseBand onPress={taps.close} />
           <LightView style={[SharedStyles.contentTopView, styles.body]}>
-            <Picture
-              source={fridge ? Images.update : Images.shoppingCartUpdate}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={
-                fridge
-                  ? 'Refrigerator with an update sign'
-                  : 'Shopping cart of groceries with an update sign'
-              }
-              style={styles.picture}
-              resizeMode="contain"
-            />
-            <LightText style={styles.heading}>{heading}</LightText>
+            <PanelTop fridge={fridge} heading={heading} />
             <LightText style={styles.line} numberOfLines={3}>
               {closed ? '' : (AlertDescription ?? '')}
             </LightText>
@@ -119,21 +107,88 @@ export function ItemListModel({
               style={styles.line}
             />
           </LightView>
-          <LightView style={styles.buttons}>
-            <DialogButton label="Update Item" onPress={onUpdateClick} fill={FILLS.update} />
-            <LightView style={styles.gap} />
-            <DialogButton label="Delete" onPress={onDeleteClick} fill={FILLS.delete} />
-          </LightView>
-          {onMoveClick && (
-            <LightView style={styles.moveRow}>
-              <DialogButton label="Move To Fridge" onPress={onMoveClick} fill={FILLS.move} />
-            </LightView>
-          )}
+          <DialogButtons taps={taps} withMove={onMoveClick !== undefined} />
         </LightPressable>
       </LightView>
     </ModalLayer>
   );
 }
+
+/** The dialog's taps, one function each for the dialog's life. */
+type Taps = Record<'close' | 'out' | 'in' | 'update' | 'delete' | 'move', () => void>;
+
+// Hidden from assistive technology: the close band and Escape do its work there.
+const Backdrop = memo(function Backdrop({ onPress }: { onPress: () => void }) {
+  return (
+    <LightPressable
+      accessible={false}
+      aria-hidden
+      tabIndex={-1}
+      accessibilityLabel="Dialog backdrop"
+      onPress={onPress}
+      style={[StyleSheet.absoluteFill, styles.backdrop]}
+    />
+  );
+});
+
+const CloseBand = memo(function CloseBand({ onPress }: { onPress: () => void }) {
+  return (
+    <LightPressable
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      onPress={onPress}
+      style={styles.closeBand}
+      pressedStyle={styles.pressed}
+    >
+      <Picture source={Images.crosscloser} style={styles.cross} resizeMode="contain" aria-hidden />
+    </LightPressable>
+  );
+});
+
+// The mode's picture and the heading above the record's lines.
+const PanelTop = memo(function PanelTop({ fridge, heading }: { fridge: boolean; heading: string }) {
+  return (
+    <>
+      <Picture
+        source={fridge ? Images.update : Images.shoppingCartUpdate}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={
+          fridge
+            ? 'Refrigerator with an update sign'
+            : 'Shopping cart of groceries with an update sign'
+        }
+        style={styles.picture}
+        resizeMode="contain"
+      />
+      <LightText style={styles.heading}>{heading}</LightText>
+    </>
+  );
+});
+
+// "Update Item" and "Delete" side by side, and "Move To Fridge" under them when asked for.
+const DialogButtons = memo(function DialogButtons({
+  taps,
+  withMove,
+}: {
+  taps: Taps;
+  withMove: boolean;
+}) {
+  return (
+    <>
+      <LightView style={styles.buttons}>
+        <DialogButton label="Update Item" onPress={taps.update} fill={FILLS.update} />
+        <LightView style={styles.gap} />
+        <DialogButton label="Delete" onPress={taps.delete} fill={FILLS.delete} />
+      </LightView>
+      {withMove && (
+        <LightView style={styles.moveRow}>
+          <DialogButton label="Move To Fridge" onPress={taps.move} fill={FILLS.move} />
+        </LightView>
+      )}
+    </>
+  );
+});
 
 function DialogButton({
   label,
