@@ -160,9 +160,15 @@ describe('ItemListModel', () => {
   });
 
   it('hands each tap to the handlers of its latest drawing', async () => {
-    const first = await open({ onMoveClick: jest.fn() });
-    const latest = { ...first, onMoveClick: jest.fn() };
-    for (const spy of Object.keys(latest)) latest[spy as keyof typeof latest] = jest.fn();
+    const firstMove = jest.fn();
+    const first = await open({ onMoveClick: firstMove });
+    const latest = {
+      onCloseClick: jest.fn(),
+      onClickOut: jest.fn(),
+      onUpdateClick: jest.fn(),
+      onDeleteClick: jest.fn(),
+      onMoveClick: jest.fn(),
+    };
     await screen.rerender(
       <ItemListModel
         alertDailyVisiblity
@@ -181,6 +187,7 @@ describe('ItemListModel', () => {
     ];
     for (const target of taps) await fireEvent.press(target);
     expect(calls(first)).toEqual(none);
+    expect(firstMove).not.toHaveBeenCalled();
     expect(calls(latest)).toEqual({
       onCloseClick: 1,
       onClickOut: 1,

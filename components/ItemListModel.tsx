@@ -41,19 +41,15 @@ type Props = {
  * closes it as the close band does. Opening it draws again only the record's lines: the rest is
  * handed taps that reach the latest handlers.
  */
-export function ItemListModel({
-  alertDailyVisiblity,
-  mainCategory,
-  AlertDescription,
-  AlertDescriptionWeight,
-  AlertDescriptionBestBefore,
-  onCloseClick,
-  onClickOut,
-  onClickIn,
-  onUpdateClick,
-  onDeleteClick,
-  onMoveClick,
-}: Props) {
+export function ItemListModel(props: Props) {
+  const {
+    alertDailyVisiblity,
+    mainCategory,
+    AlertDescription,
+    AlertDescriptionWeight,
+    AlertDescriptionBestBefore,
+    onMoveClick,
+  } = props;
   const fridge = mainCategory === 'Refri';
   const heading = fridge ? 'Update Your Store Here' : 'Update Your Shopping Items Here';
   // The record's lines are left empty while the dialog is closed (from the end of its fade), so a
@@ -61,14 +57,7 @@ export function ItemListModel({
   const [closed, setClosed] = useState(!alertDailyVisiblity);
   if (alertDailyVisiblity && closed) setClosed(false);
   const onClosed = useCallback(() => setClosed(true), []);
-  const latest = useLatest({
-    onCloseClick,
-    onClickOut,
-    onClickIn,
-    onUpdateClick,
-    onDeleteClick,
-    onMoveClick,
-  });
+  const latest = useLatest(props);
   const taps = useMemo<Taps>(
     () => ({
       close: () => latest.current.onCloseClick(),

@@ -63,13 +63,17 @@ export function LightPressable({
   };
 
   // A long press is told once the pointer has stayed down long enough; letting go sooner ends
-  // the hold, and the click that follows is an ordinary one.
+  // the hold, and the click that follows is an ordinary one. The hold is forgotten once the
+  // click that letting go brings (if it lands here) has been handled.
   const hold = () => {
     if (!onLongPress) return;
     const held: Holding = { long: false };
     const release = () => {
       clearTimeout(held.timer);
       for (const type of POINTER_RELEASE) document.removeEventListener(type, release, true);
+      setTimeout(() => {
+        if (holding.current === held) holding.current = null;
+      }, 0);
     };
     held.timer = setTimeout(() => {
       held.long = true;

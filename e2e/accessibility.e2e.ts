@@ -356,16 +356,6 @@ test('a tab is a link: Enter switches to it, a long press does not, a Ctrl-click
   const home = page.getByRole('tab', { name: /Home/ });
   await expect(store).toHaveAttribute('href', '/ButtomNavigation/itemStore');
 
-  // Held past the long press, then let go: no switch.
-  const box = await store.boundingBox();
-  if (!box) throw new Error('the tab is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-  await page.waitForTimeout(300);
-  await expect(home).toHaveAttribute('aria-selected', 'true');
-
   // A click with Control held opens the tab's address in a page of its own; this one stays.
   const opened = page.context().waitForEvent('page');
   await store.click({ modifiers: ['Control'] });
@@ -374,6 +364,20 @@ test('a tab is a link: Enter switches to it, a long press does not, a Ctrl-click
   await expect(home).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Select Your Food Category')).toBeVisible();
 
+  // Held past the long press, then let go on the tab or away from it: no switch.
+  const box = await store.boundingBox();
+  if (!box) throw new Error('the tab is not on screen');
+  for (const releasedAt of [box.y + box.height / 2, box.y - 200]) {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.move(box.x + box.width / 2, releasedAt);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    await expect(home).toHaveAttribute('aria-selected', 'true');
+  }
+
+  // Enter still presses it after a long press let go elsewhere.
   await store.focus();
   await page.keyboard.press('Enter');
   await expect(store).toHaveAttribute('aria-selected', 'true');
