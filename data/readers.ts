@@ -480,11 +480,10 @@ export function listText<T extends object>(
     if (!Object.isFrozen(slot.shown)) loose.push(at);
     return storedRecordText(slot.shown, form);
   });
-  if (slots.length !== next.length) {
-    return { text: `[${parts.join(',')}]`, stored: { list: next.slice(), slots } };
-  }
   const joined = joinedText(parts, loose);
-  return { text: joined.text, stored: { list: next.slice(), slots, written: joined } };
+  // Its text is kept for the next change only while every stored member is shown.
+  const forNext = slots.length === next.length ? { written: joined } : {};
+  return { text: joined.text, stored: { list: next.slice(), slots, ...forNext } };
 }
 
 /** A stored list of nothing: what an absent key reads as. */
