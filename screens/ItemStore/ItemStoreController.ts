@@ -36,6 +36,16 @@ export function onClickOut(_props: ScreenProps): void {
 }
 
 /**
+ * The grid gaining or losing focus: closes the dialog when it is open. A closed one is left as
+ * it is, without a change for the store's listeners to look at.
+ */
+export function closeOpenDialog(): void {
+  if (store.getState().itemStoreSlice.itemStoreModelStatus) {
+    store.dispatch(setItemStoreModelStatusAction(false));
+  }
+}
+
+/**
  * The dialog's delete: removes the first record with the selected id, published only once
  * stored. The dialog closes in every case; a stored delete answers what an undo needs.
  */

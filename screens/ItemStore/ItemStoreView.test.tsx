@@ -10,6 +10,7 @@ import {
   setOneCategoryAction,
   setSortByBestBeforeAction,
   setTypeAppMainAction,
+  store,
 } from '../../store';
 import { fixClock } from '../../test/clock';
 import { fridgeRecord } from '../../test/fixtures';
@@ -208,6 +209,16 @@ describe('store grid', () => {
       await fireEvent.press(screen.getByRole('button', { name: /itemStore/ }));
       expect(dialogShown()).toBe(false);
       expect(screen.getByRole('button', { name: cardName(carrot, 'store') })).toBeTruthy();
+    });
+
+    it('leaves a closed dialog alone when the tab is left and entered again', async () => {
+      await openStore([carrot]);
+      const dispatched = jest.spyOn(store, 'dispatch');
+      await fireEvent.press(screen.getByRole('button', { name: /Home/ }));
+      await fireEvent.press(screen.getByRole('button', { name: /itemStore/ }));
+      const types = dispatched.mock.calls.map(([action]) => (action as { type?: string }).type);
+      expect(types).not.toContain(setItemStoreModelStatusAction.type);
+      expect(dialogShown()).toBe(false);
     });
 
     it('closes the dialog when the update form opened above the tabs is left', async () => {

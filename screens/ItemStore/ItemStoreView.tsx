@@ -5,11 +5,11 @@ import { BannerSlot } from '../../app/ads';
 import type { ScreenProps, TabScreenProps } from '../../app/navigationTypes';
 import { EmptyList, ItemListModel, ItemViewList, LightView, UndoBar } from '../../components';
 import { ITEM_DELETED, soonestFirst } from '../../data';
-import { setItemStoreModelStatusAction } from '../../store';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { Colors, Fonts, Images } from '../../theme';
 import { ChangeMessage, useChangeMessage } from '../shared/ChangeMessage';
 import {
+  closeOpenDialog,
   onClickOut,
   onDeletePress,
   onItemSingleClick,
@@ -76,9 +76,7 @@ const StoreDialog = memo(function StoreDialog({
   const dialogShown = useAppSelector((state) => state.itemStoreSlice.itemStoreModelStatus);
   const selected = useAppSelector((state) => state.itemStoreSlice.itemModelObj);
   const typeAppMain = useAppSelector((state) => state.commonSlice.typeAppMain);
-  const dispatch = useAppDispatch();
-  const closeDialog = useCallback(() => dispatch(setItemStoreModelStatusAction(false)), [dispatch]);
-  const focused = useDialogClosedOnFocus(closeDialog, change, dialogShown);
+  const focused = useDialogClosedOnFocus(closeOpenDialog, change, dialogShown);
   const remove = useOneAtATime(
     useCallback(() => onDeletePress(props), [props]),
     afterDelete,

@@ -43,6 +43,16 @@ export function onClickOut(_props: ScreenProps): void {
   store.dispatch(setShoppingItemModelAction(false));
 }
 
+/**
+ * The list gaining or losing focus: closes the dialog when it is open. A closed one is left as
+ * it is, without a change for the store's listeners to look at.
+ */
+export function closeOpenDialog(): void {
+  if (store.getState().shoppingMainSlice.shoppingItemModel) {
+    store.dispatch(setShoppingItemModelAction(false));
+  }
+}
+
 /** A tap on a card: select its record and open the dialog. */
 export function onShoppingItemClick(_props: ScreenProps, record: ItemRecord): void {
   store.dispatch(setSingleShoppingItemAction(record));

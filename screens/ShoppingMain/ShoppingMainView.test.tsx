@@ -8,6 +8,7 @@ import {
   setShoppingListAction,
   setSingleShoppingItemAction,
   setTypeAppMainAction,
+  store,
 } from '../../store';
 import { fridgeRecord, shoppingRecord } from '../../test/fixtures';
 import { cardName, controlWrites, shownCards, storeListText } from '../../test/items';
@@ -269,6 +270,14 @@ describe('shopping list', () => {
       await openList([bread]);
       expect(dialogShown()).toBe(false);
       expect(screen.queryByText('Update Your Shopping Items Here')).toBeNull();
+    });
+
+    it('leaves a closed dialog alone when the screen gains focus', async () => {
+      const dispatched = jest.spyOn(store, 'dispatch');
+      await openList([bread]);
+      const types = dispatched.mock.calls.map(([action]) => (action as { type?: string }).type);
+      expect(types).not.toContain(setShoppingItemModelAction.type);
+      expect(screen.getByText('Bread')).toBeOnTheScreen();
     });
 
     it('closes the dialog when the screen comes back from the update form', async () => {

@@ -13,8 +13,7 @@ import {
   UndoBar,
 } from '../../components';
 import { ITEM_DELETED } from '../../data';
-import { setShoppingItemModelAction } from '../../store';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { Colors, Fonts } from '../../theme';
 import { ChangeMessage, useChangeMessage } from '../shared/ChangeMessage';
 import { RecordGrid } from '../shared/RecordGrid';
@@ -22,6 +21,7 @@ import { useDialogClosedOnFocus, type GridDialogProps } from '../shared/useDialo
 import { useUndoDelete } from '../shared/useUndoDelete';
 import { useOneAtATime } from '../shared/useOneAtATime';
 import {
+  closeOpenDialog,
   onClickAddCart,
   onClickBack,
   onClickOut,
@@ -99,9 +99,7 @@ const ShoppingDialog = memo(function ShoppingDialog({
   const dialogShown = useAppSelector((state) => state.shoppingMainSlice.shoppingItemModel);
   const selected = useAppSelector((state) => state.shoppingMainSlice.singleShoppingItem);
   const typeAppMain = useAppSelector((state) => state.commonSlice.typeAppMain);
-  const dispatch = useAppDispatch();
-  const closeDialog = useCallback(() => dispatch(setShoppingItemModelAction(false)), [dispatch]);
-  const focused = useDialogClosedOnFocus(closeDialog, change, dialogShown);
+  const focused = useDialogClosedOnFocus(closeOpenDialog, change, dialogShown);
   const remove = useOneAtATime(
     useCallback(() => onShoppingDeletePress(props), [props]),
     afterDelete,
