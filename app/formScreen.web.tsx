@@ -52,7 +52,13 @@ function CoveringForm({ children }: { children: ReactNode }) {
       covered.push(at);
     }
     covered.forEach(hold);
-    return () => covered.forEach(release);
+    return () => {
+      // The control that closed the form has the focus. A focused element taken out of the
+      // page costs the browser a style pass over the page; let go of the focus first.
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && screen.contains(focused)) focused.blur();
+      covered.forEach(release);
+    };
   }, []);
   return (
     <>
