@@ -120,10 +120,43 @@ export function storedEntries(page) {
   );
 }
 
-/** Starts watching for `condition`, runs the tap, answers its time and longest task. */
-export async function timed(page, condition, tap) {
+// How long the pointer rests on an element before it is pressed.
+const REST_MS = 100;
+
+/**
+ * Brings the pointer onto `target` as a mouse user does, a moment before pressing it: the
+ * driver's hover, which waits for the element to be visible, still and not covered, and the
+ * browser's hover events, then a rest.
+ */
+async function pointAt(page, target) {
+  await target.hover();
+  await page.waitForTimeout(REST_MS);
+}
+
+/**
+ * A press and release where the pointer rests. A locator's own click would also set the
+ * driver's hit-target check in the page for the press itself: a listener on the press's events
+ * that asks the page which element is under the point, inside the tap's own task.
+ */
+async function press(page) {
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+/** Taps `target` (a locator) as `timed` does, untimed. */
+export async function tap(page, target) {
+  await pointAt(page, target);
+  await press(page);
+}
+
+/**
+ * Taps `target` (a locator) and answers the tap's time and longest task: from its `pointerdown`
+ * to the frame that shows `condition`.
+ */
+export async function timed(page, condition, target) {
+  await pointAt(page, target);
   await page.evaluate((c) => window.__bench.arm(c), condition);
-  await tap();
+  await press(page);
   return page.evaluate(() => window.__bench.result());
 }
 

@@ -24,7 +24,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { launch, milestone, openPage, timed } from './page.mjs';
+import { launch, milestone, openPage, tap, timed } from './page.mjs';
 import { printCpu, printTrace } from './profileSummary.mjs';
 import {
   DIALOG,
@@ -118,22 +118,22 @@ async function toGrid(page) {
   await cardOf(page, item).waitFor();
 }
 
-// A tap of the journey: what to do before (untimed), the awaited result, and the tap.
+// A tap of the journey: what to do before (untimed), the awaited result, and what is tapped.
 const TAPS = {
   fridge: {
     before: async () => {},
     shown: { text: 'Select Your Food Category' },
-    tap: (page) => byText(page, 'Refrigerator').click(),
+    target: (page) => byText(page, 'Refrigerator'),
   },
   grid: {
     before: (page) => byText(page, 'Refrigerator').click(),
     shown: { text: item.name },
-    tap: (page) => tab(page, 'itemStore').click(),
+    target: (page) => tab(page, 'itemStore'),
   },
   dialog: {
     before: toGrid,
     shown: { selector: DIALOG, drawn: true },
-    tap: (page) => cardOf(page, item).click(),
+    target: (page) => cardOf(page, item),
   },
   delete: {
     before: async (page) => {
@@ -142,7 +142,7 @@ const TAPS = {
       await page.locator(DIALOG).waitFor();
     },
     shown: { text: item.name, absent: true },
-    tap: (page) => button(page, 'Delete').click(),
+    target: (page) => button(page, 'Delete'),
   },
   shopping: {
     before: async (page) => {
@@ -150,7 +150,7 @@ const TAPS = {
       await page.getByText('Please select Items should to Remember').waitFor();
     },
     shown: { text: shop.name },
-    tap: (page) => button(page, 'Shopping List').click(),
+    target: (page) => button(page, 'Shopping List'),
   },
   'shopping dialog': {
     before: async (page) => {
@@ -159,12 +159,12 @@ const TAPS = {
       await cardOf(page, shop).waitFor();
     },
     shown: { selector: DIALOG, drawn: true },
-    tap: (page) => cardOf(page, shop).click(),
+    target: (page) => cardOf(page, shop),
   },
   scroll: {
     before: toGrid,
     shown: null,
-    tap: async (page) => {
+    scroll: async (page) => {
       const box = await cardOf(page, item).boundingBox();
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       for (let i = 0; i < 40; i++) {
@@ -176,12 +176,12 @@ const TAPS = {
 };
 
 async function tapStep(page, cdp, url, name) {
-  const { before, shown, tap } = TAPS[name];
+  const { before, shown, target, scroll } = TAPS[name];
   await seed(page, url, Number(options.n));
   await before(page);
   await page.waitForTimeout(1000);
   const result = await capture(cdp, name, () =>
-    shown ? timed(page, shown, () => tap(page)) : tap(page),
+    shown ? timed(page, shown, target(page)) : scroll(page),
   );
   if (shown)
     console.log(
@@ -217,7 +217,7 @@ async function changes(session) {
   });
   const settle = () => page.waitForTimeout(1000);
   await capture(cdp, 'changes-add', async () => {
-    await button(page, 'Add Item To Your Store').click();
+    await tap(page, button(page, 'Add Item To Your Store'));
     await byText(page, 'Bench 0').waitFor();
     await settle();
   });
@@ -226,13 +226,13 @@ async function changes(session) {
   await typeInto(page, 'Carrot, Jack Fruit, Beans.. ', 'Bench 0');
   await typeInto(page, '10 Kg, 100g', '2 L');
   await capture(cdp, 'changes-update', async () => {
-    await button(page, 'Update Your Store').click();
+    await tap(page, button(page, 'Update Your Store'));
     await byText(page, '2 L').waitFor();
     await settle();
   });
   await byText(page, 'Bench 0').click();
   await capture(cdp, 'changes-delete', async () => {
-    await button(page, 'Delete').click();
+    await tap(page, button(page, 'Delete'));
     await byText(page, '2 L').waitFor({ state: 'detached' });
     await settle();
   });
@@ -241,7 +241,7 @@ async function changes(session) {
   await byText(page, 'Shopping Items').click();
   await page.getByText('Please select Items should to Remember').waitFor();
   await capture(cdp, 'changes-toggle', async () => {
-    await page.locator('input[role="switch"][aria-label="BABY FOOD"]').click();
+    await tap(page, page.locator('input[role="switch"][aria-label="BABY FOOD"]'));
     await settle();
   });
 }

@@ -148,7 +148,7 @@ export async function typeInto(page, placeholder, value) {
 // Opens a card's dialog; `measure` names the timing to record, if any.
 async function openDialog(page, card, measure, record) {
   const panel = { selector: DIALOG, drawn: true };
-  const shown = await timed(page, panel, () => cardOf(page, card).click());
+  const shown = await timed(page, panel, cardOf(page, card));
   if (measure) record(measure, shown);
 }
 
@@ -165,15 +165,9 @@ async function updateAndDelete(page, added, updateTitle, prefix, record) {
   await button(page, 'Update Item').click();
   await typeInto(page, 'Carrot, Jack Fruit, Beans.. ', added.name);
   await typeInto(page, '10 Kg, 100g', updated.weight);
-  record(
-    `${prefix}update`,
-    await timed(page, text(updated.weight), () => button(page, updateTitle).click()),
-  );
+  record(`${prefix}update`, await timed(page, text(updated.weight), button(page, updateTitle)));
   await openDialog(page, updated);
-  record(
-    `${prefix}delete`,
-    await timed(page, textGone(updated.weight), () => button(page, 'Delete').click()),
-  );
+  record(`${prefix}delete`, await timed(page, textGone(updated.weight), button(page, 'Delete')));
 }
 
 /** One run of the refrigerator mode, from the mode selection and back to it. */
@@ -181,14 +175,13 @@ export async function fridgeRun(page, cdp, run, record) {
   const [first] = records(1, 'Item');
   record(
     'open refrigerator mode',
-    await timed(page, text('Select Your Food Category'), () =>
-      page.getByText('Refrigerator', { exact: true }).click(),
+    await timed(
+      page,
+      text('Select Your Food Category'),
+      page.getByText('Refrigerator', { exact: true }),
     ),
   );
-  record(
-    'open store grid',
-    await timed(page, text(first.name), () => tab(page, 'itemStore').click()),
-  );
+  record('open store grid', await timed(page, text(first.name), tab(page, 'itemStore')));
   if (run === 0) record('JS heap after the grid', (await heapUsed(cdp)) / 2 ** 20);
   await openDialog(page, first, 'open item dialog', record);
   await closeDialog(page);
@@ -206,10 +199,7 @@ export async function fridgeRun(page, cdp, run, record) {
     'typing into a form: longest task',
     await page.evaluate((m) => window.__bench.longestSince(m), mark),
   );
-  record(
-    'add',
-    await timed(page, text(added.name), () => button(page, 'Add Item To Your Store').click()),
-  );
+  record('add', await timed(page, text(added.name), button(page, 'Add Item To Your Store')));
   await updateAndDelete(page, added, 'Update Your Store', '', record);
 
   await tab(page, 'Home').click();
@@ -227,11 +217,8 @@ export async function shoppingRun(page, run, record) {
   // The switch's track takes its "on" colour (or loses it).
   const track = `:has(> ${toggle}) > div[style*="rgb(129, 176, 255)"]`;
   const shown = on ? present(track) : absent(track);
-  record('toggle', await timed(page, shown, () => page.locator(toggle).click()));
-  record(
-    'open shopping list',
-    await timed(page, text(first.name), () => button(page, 'Shopping List').click()),
-  );
+  record('toggle', await timed(page, shown, page.locator(toggle)));
+  record('open shopping list', await timed(page, text(first.name), button(page, 'Shopping List')));
   await openDialog(page, first, 'open shopping dialog', record);
   await closeDialog(page);
   await toGridEnd(page, first);
@@ -241,9 +228,6 @@ export async function shoppingRun(page, run, record) {
   const added = { name: `Bench ${run}`, weight: '1 L' };
   await typeInto(page, 'Carrot, Milk, chesse.. ', added.name);
   await typeInto(page, '10 Kg, 1 Pack', added.weight);
-  record(
-    'shopping add',
-    await timed(page, text(added.name), () => button(page, 'Add Item').click()),
-  );
+  record('shopping add', await timed(page, text(added.name), button(page, 'Add Item')));
   await updateAndDelete(page, added, 'Update Your Shopping Item', 'shopping ', record);
 }
