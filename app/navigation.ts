@@ -17,6 +17,17 @@ export function navigateTo({ navigation }: ScreenProps, name: StackRouteName): v
 }
 
 /**
+ * Shows a stack route that may be mounted ahead (preloaded). One in the history is returned to as
+ * `navigateTo` does; otherwise a plain navigation, which shows the one mounted ahead when there
+ * is one (a return would pass it by and make another).
+ */
+export function navigateToAhead(props: ScreenProps, name: StackRouteName): void {
+  const inHistory = props.navigation.getState().routes.some((route) => route.name === name);
+  if (inHistory) navigateTo(props, name);
+  else props.navigation.navigate(name);
+}
+
+/**
  * Shows the tab screen with its store grid selected. When the tab screen is already in the
  * history with its tabs drawn, its tab navigator switches tabs and the stack returns to it: two
  * plain steps, drawn together, rather than a nested route the tab navigator would take up on a

@@ -1,5 +1,6 @@
-// The refrigerator mode is mounted behind the mode selection while it waits: laid out but hidden,
-// out of the tab order, and the very screen the tap then shows.
+// The refrigerator mode is mounted behind the mode selection while it waits, and the shopping list
+// behind the items to remember: laid out but hidden, out of the tab order, and the very screen
+// the tap then shows.
 import { expect, firstStart, test } from './fixtures';
 
 const HEADING = 'Select Your Food Category';
@@ -69,4 +70,31 @@ test('the store grid is made behind the category menu once it shows, and is the 
     true,
   );
   await expect(page.getByText(HEADING)).toBeHidden();
+});
+
+test('the shopping list waits hidden behind the items to remember and is the one shown', async ({
+  page,
+}) => {
+  await firstStart(page);
+  await page.getByText('Shopping Items', { exact: true }).click();
+  await expect(page.getByText('Please select Items should to Remember')).toBeVisible();
+  const add = page.getByText('Add Shopping Item', { exact: true });
+  await expect(add).toBeAttached();
+  await expect(add).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Add Shopping Item' })).toHaveCount(0);
+
+  await add.evaluate((node) => ((node as HTMLElement & { ahead?: boolean }).ahead = true));
+  await page.getByRole('button', { name: 'Shopping List', exact: true }).click();
+  await expect(add).toBeVisible();
+  expect(await add.evaluate((node) => (node as HTMLElement & { ahead?: boolean }).ahead)).toBe(
+    true,
+  );
+
+  // Back on the items to remember, the list is made ahead again.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Please select Items should to Remember')).toBeVisible();
+  await expect(page.getByText('Add Shopping Item', { exact: true })).toBeAttached();
+  await expect(page.getByText('Add Shopping Item', { exact: true })).toBeHidden();
+  await page.getByRole('button', { name: 'Shopping List', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Add Shopping Item' })).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { navigateTo } from '../../app/navigation';
+import { navigateTo, navigateToAhead } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 
 /** The back control: returns to the mode selection. */
@@ -6,7 +6,10 @@ export function onClickBack(props: ScreenProps): void {
   navigateTo(props, 'TwoSelect');
 }
 
-/** The cart control in the header: the way into the shopping list from the shopping mode. */
+/**
+ * The cart control in the header: the way into the shopping list from the shopping mode, the
+ * one mounted ahead behind this screen when there is one.
+ */
 export function onClickShoppingList(props: ScreenProps): void {
-  navigateTo(props, 'ShoppingMain');
+  navigateToAhead(props, 'ShoppingMain');
 }

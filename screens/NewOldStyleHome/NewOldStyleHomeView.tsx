@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '../../app/ads';
 import type { StackScreenProps } from '../../app/navigationTypes';
+import { usePreloadOnFocus } from '../../app/usePreloadOnFocus';
 import { BackHeader, PictureButton, SwitchItems } from '../../components';
 import type { PresetItem } from '../../data';
 import { Colors, Images } from '../../theme';
@@ -17,6 +18,7 @@ const keyOf = (item: PresetItem) => String(item.id);
 export function NewOldStyleHomeView(props: StackScreenProps<'NewOldStyleHome'>) {
   const { navigation } = props;
   const { list, toggleFor, message } = useRememberList();
+  usePreloadOnFocus(navigation, 'ShoppingMain');
   const renderItem = useCallback(
     (item: PresetItem) => <SwitchItems item={item} toggleSwitch={toggleFor(item)} />,
     [toggleFor],

@@ -1,4 +1,4 @@
-import { navigateTo } from '../../app/navigation';
+import { navigateTo, navigateToAhead } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { BestBeforeReminder } from '../../app/reminder';
 import { bestBeforeOf, dueNames, NoteKeys, reminderBody, USE_SOON_TITLE } from '../../data';
@@ -13,11 +13,7 @@ import { KeyValueStore, setTypeAppMainAction, store } from '../../store';
  * the mode selection when there is one (a return would pass it by).
  */
 export function onClickRefrigator(props: ScreenProps): void {
-  const inHistory = props.navigation
-    .getState()
-    .routes.some((route) => route.name === 'ButtomNavigation');
-  if (inHistory) navigateTo(props, 'ButtomNavigation');
-  else props.navigation.navigate('ButtomNavigation');
+  navigateToAhead(props, 'ButtomNavigation');
   store.dispatch(setTypeAppMainAction('Refri'));
 }
 

@@ -13,7 +13,7 @@ import {
   onClickShopping,
   onTwoSelectShown,
 } from './TwoSelectController';
-import { useModePreload } from './useModePreload';
+import { usePreloadOnFocus } from '../../app/usePreloadOnFocus';
 
 // Worked out once, from the window size at start.
 const pictureSize = { width: screenSizeByWidth(95), height: screenSizeByHeight(38) };
@@ -40,7 +40,7 @@ function ModeBar({ title, color, onPress }: { title: string; color: string; onPr
 export function TwoSelectView({ navigation }: StackScreenProps<'TwoSelect'>) {
   const dispatch = useAppDispatch();
   const [notice, setNotice] = useState('');
-  useModePreload(navigation);
+  usePreloadOnFocus(navigation, 'ButtomNavigation');
 
   useEffect(() => {
     dispatch(setTypeAppMainAction(''));
