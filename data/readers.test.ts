@@ -199,6 +199,23 @@ describe('writing a list again after a change of one record', () => {
     }
   });
 
+  it.each([0, 1, 3])(
+    'writes a list of %i records as its JSON, whole and after a splice',
+    (count) => {
+      const records = Array.from({ length: count }, (_, at) =>
+        Object.freeze(fridgeRecord({ id: at + 1, name: `R${at}` })),
+      );
+      const whole = listText(readItemList('itemLists', null), records, ITEM_FORM);
+      expect(whole.text).toBe(JSON.stringify(records));
+      // Every splice of the written text: the last record taken off, then one put at the front.
+      const shorter = records.slice(0, -1);
+      const cut = listText(whole.stored, shorter, ITEM_FORM);
+      expect(cut.text).toBe(JSON.stringify(shorter));
+      const front = [Object.freeze(fridgeRecord({ id: 9 })), ...shorter];
+      expect(listText(cut.stored, front, ITEM_FORM).text).toBe(JSON.stringify(front));
+    },
+  );
+
   it('takes the text of a record that is not frozen anew at every write', () => {
     const record = fridgeRecord();
     const first = listText(readItemList('itemLists', null), [record], ITEM_FORM);

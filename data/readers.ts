@@ -438,7 +438,7 @@ function splicedText<T extends object>(
     parts.push(tail);
   }
   for (const member of written.loose) if (member >= after) loose.push(member + added - removed);
-  return { text: `[${parts.join(',')}]`, ends: nextEnds, loose };
+  return { text: bracketed(parts), ends: nextEnds, loose };
 }
 
 // The text of a list joined from its members' texts, with where each of them ends in it.
@@ -449,7 +449,19 @@ function joinedText(parts: readonly string[], loose: readonly number[]): Written
     cursor += 1 + part.length;
     ends.push(cursor);
   }
-  return { text: `[${parts.join(',')}]`, ends, loose };
+  return { text: bracketed(parts), ends, loose };
+}
+
+// "[" + the parts joined by commas + "]", made as one flat text by the join itself. Brackets
+// added around a joined text of a whole list would make a pair the store's write has to copy
+// into one text again, and so would the next change's cuts out of it.
+function bracketed(parts: readonly string[]): string {
+  if (parts.length === 0) return '[]';
+  const last = parts.length - 1;
+  const ends = parts.slice();
+  ends[0] = `[${ends[0]}`;
+  ends[last] = `${ends[last]}]`;
+  return ends.join(',');
 }
 
 /**

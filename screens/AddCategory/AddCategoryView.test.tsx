@@ -13,6 +13,7 @@ import {
   setTypeAppMainAction,
   setWeightAction,
   setWeightTextErrorAction,
+  store,
 } from '../../store';
 import { fridgeRecord, shoppingRecord } from '../../test/fixtures';
 import { dispatch, freshStart, history, renderRoutes, state, stored } from '../../test/render';
@@ -153,6 +154,25 @@ describe('validation', () => {
     expect(screen.getByText('Food Name')).toBeOnTheScreen();
     expect(screen.getByText(WEIGHT_MISSING)).toBeOnTheScreen();
     expect(await stored('shoppingLists')).toBeNull();
+  });
+
+  it('sends the store only the error texts that change', async () => {
+    await openForm('Refri');
+    await press(FRIDGE.button);
+    const dispatched = jest.spyOn(store, 'dispatch');
+    const errorActions = () =>
+      dispatched.mock.calls
+        .map(([action]) => (action as { type?: string }).type)
+        .filter(
+          (type) => type === setNameTextErrorAction.type || type === setWeightTextErrorAction.type,
+        );
+    await press(FRIDGE.button);
+    expect(errorActions()).toEqual([]);
+    await type('Tea', '1 L');
+    await press(FRIDGE.button);
+    expect(errorActions()).toEqual([setNameTextErrorAction.type]);
+    expect(screen.queryByText(NAME_MISSING)).toBeNull();
+    expect(history()).toEqual(['TwoSelect', 'ButtomNavigation']);
   });
 });
 
