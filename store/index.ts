@@ -1,3 +1,6 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
+
+import { setNameTextErrorAction, setWeightTextErrorAction } from './slices';
 import { forgetStoredLists } from './storedLists';
 import { makeStoreWithPersistor } from './store';
 
@@ -17,6 +20,22 @@ export function recreateStoreForTests() {
   persistor = next.persistor;
   return next;
 }
+
+// A form's field error is set only when its text changes: every dispatch runs every reducer and
+// wakes every listener of the store, for nothing when the text is the same.
+function fieldError(
+  field: 'nameTextError' | 'weightTextError',
+  action: (text: string) => PayloadAction<string>,
+): (text: string) => void {
+  return (text) => {
+    if (store.getState().commonSlice[field] !== text) store.dispatch(action(text));
+  };
+}
+
+/** Shows the forms' name error, or clears it with ''. */
+export const setNameTextError = fieldError('nameTextError', setNameTextErrorAction);
+/** Shows the forms' weight error, or clears it with ''. */
+export const setWeightTextError = fieldError('weightTextError', setWeightTextErrorAction);
 
 export type { RootState } from './rootReducer';
 export type { AppDispatch, AppStore } from './store';

@@ -12,9 +12,9 @@ import {
 } from '../../data';
 import {
   setItemListAction,
-  setNameTextErrorAction,
+  setNameTextError,
   setShoppingListAction,
-  setWeightTextErrorAction,
+  setWeightTextError,
   store,
   type RootState,
 } from '../../store';
@@ -27,8 +27,8 @@ export type AddOutcome = 'invalid' | 'saved' | 'failed';
 function validate(name: string, weight: string): boolean {
   const nameError = name === '' ? ITEM_NAME_MISSING : '';
   const weightError = nameError === '' && weight === '' ? WEIGHT_MISSING : '';
-  store.dispatch(setNameTextErrorAction(nameError));
-  store.dispatch(setWeightTextErrorAction(weightError));
+  setNameTextError(nameError);
+  setWeightTextError(weightError);
   return nameError === '' && weightError === '';
 }
 

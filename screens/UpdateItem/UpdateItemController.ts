@@ -10,9 +10,9 @@ import {
 } from '../../data';
 import {
   setItemListAction,
-  setNameTextErrorAction,
+  setNameTextError,
   setShoppingListAction,
-  setWeightTextErrorAction,
+  setWeightTextError,
   store,
   type RootState,
 } from '../../store';
@@ -25,17 +25,17 @@ export type UpdateOutcome = ChangeOutcome | 'invalid';
 // time, and on success the weight error is cleared first.
 function validate(name: string, weight: string): boolean {
   if (name === '') {
-    store.dispatch(setNameTextErrorAction(ITEM_NAME_MISSING));
-    store.dispatch(setWeightTextErrorAction(''));
+    setNameTextError(ITEM_NAME_MISSING);
+    setWeightTextError('');
     return false;
   }
   if (weight === '') {
-    store.dispatch(setNameTextErrorAction(''));
-    store.dispatch(setWeightTextErrorAction(WEIGHT_MISSING));
+    setNameTextError('');
+    setWeightTextError(WEIGHT_MISSING);
     return false;
   }
-  store.dispatch(setWeightTextErrorAction(''));
-  store.dispatch(setNameTextErrorAction(''));
+  setWeightTextError('');
+  setNameTextError('');
   return true;
 }
 
