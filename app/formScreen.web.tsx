@@ -1,4 +1,5 @@
 import {
+  useContext,
   useLayoutEffect,
   useRef,
   type ComponentRef,
@@ -7,6 +8,8 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { SceneLeaving } from './stack.web';
 
 // How many open forms hold each covered screen out of reach: a form over a form keeps the
 // screens under both covered until the last of them closes.
@@ -38,28 +41,38 @@ function screenOf(node: HTMLElement): HTMLElement | null {
 /**
  * Draws a form over the screens under it, which stay laid out so that closing the form shows
  * them at once. While the form is open they are inert: no focus, no pointer and nothing for
- * assistive technology reaches them.
+ * assistive technology reaches them. A closed form that is still in the page, undrawn until it
+ * is taken out, covers nothing.
  */
 function CoveringForm({ children }: { children: ReactNode }) {
   const marker = useRef<ComponentRef<typeof View>>(null);
+  const leaving = useContext(SceneLeaving);
+  // The screens this form holds out of reach, until it lets go of them.
+  const covered = useRef<Element[]>([]);
+  const letGo = () => {
+    covered.current.forEach(release);
+    covered.current = [];
+  };
   // Before the browser paints, and before any effect moves the focus.
   useLayoutEffect(() => {
     const node = marker.current as unknown as HTMLElement | null;
     const screen = node && screenOf(node);
     if (!screen) return;
-    const covered: Element[] = [];
     for (let at = screen.previousElementSibling; at; at = at.previousElementSibling) {
-      covered.push(at);
+      covered.current.push(at);
     }
-    covered.forEach(hold);
+    covered.current.forEach(hold);
     return () => {
-      // The control that closed the form has the focus. A focused element taken out of the
-      // page costs the browser a style pass over the page; let go of the focus first.
+      // A focused element taken out of the page costs the browser a style pass over the page;
+      // let go of the focus first. (A form that left the stack let go of it when it was hidden.)
       const focused = document.activeElement;
       if (focused instanceof HTMLElement && screen.contains(focused)) focused.blur();
-      covered.forEach(release);
+      letGo();
     };
   }, []);
+  useLayoutEffect(() => {
+    if (leaving) letGo();
+  }, [leaving]);
   return (
     <>
       {children}

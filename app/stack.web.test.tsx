@@ -6,6 +6,15 @@ import { StyleSheet } from 'react-native';
 import { freshStart, history, navigationRef, renderRoutes } from '../test/render';
 
 jest.mock('./stack', () => jest.requireActual('./stack.web'));
+// Idle moments come when the test says.
+const mockIdle: (() => void)[] = [];
+jest.mock('./whenIdle', () => ({
+  whenIdle: (run: () => void) => {
+    mockIdle.push(run);
+    return () => mockIdle.splice(mockIdle.indexOf(run) >>> 0, 1);
+  },
+}));
+const idle = () => act(async () => mockIdle.splice(0).forEach((run) => run()));
 // The browser's forms, drawn over the screen they came from.
 jest.mock('./formScreen', () => jest.requireActual('./formScreen.web'));
 
@@ -13,12 +22,16 @@ const hidden = { includeHiddenElements: true };
 const MENU = 'Select Your Food Category';
 const MODES = 'Select Reminder Category';
 
-// The stack's box of the screen drawing `text`: the nearest box that says how it is drawn.
-function screenBox(text: string) {
-  let node = screen.getByText(text, hidden).parent;
-  while (node && StyleSheet.flatten(node.props.style)?.display === undefined) node = node.parent;
-  return node;
+// The stack's box of the screen drawing `text` (or `node`): the nearest box that says how it
+// is drawn.
+function screenBox(text: string, node = screen.getByText(text, hidden)) {
+  let at = node.parent;
+  while (at && StyleSheet.flatten(at.props.style)?.display === undefined) at = at.parent;
+  return at;
 }
+// The add form's name field.
+const FORM = 'Carrot, Milk, chesse.. ';
+const formField = () => screen.queryByLabelText(FORM, hidden);
 
 describe('the stack in the browser', () => {
   beforeEach(async () => {
@@ -41,13 +54,34 @@ describe('the stack in the browser', () => {
     expect(screenBox(MODES)).toHaveStyle({ display: 'none' });
   });
 
-  it('keeps the screen under a form shown, and takes the form away on the way back', async () => {
+  it('keeps the screen under a form shown; a closed form stays undrawn until the page is idle', async () => {
     await renderRoutes(['TwoSelect', 'ButtomNavigation', 'AddCategory']);
     expect(screenBox(MENU)).toHaveStyle({ display: 'flex' });
     expect(screenBox(MODES)).toHaveStyle({ display: 'none' });
+    const form = await screen.findByLabelText(FORM);
     await act(async () => navigationRef.goBack());
     expect(history()).toEqual(['TwoSelect', 'ButtomNavigation']);
-    expect(screen.queryByText('Add Your New Item', hidden)).toBeNull();
     expect(screen.getByText(MENU)).toBeOnTheScreen();
+    // The same form, undrawn, in its place, until the page is idle.
+    expect(formField()).toBe(form);
+    expect(screen.queryByLabelText(FORM)).toBeNull();
+    expect(screenBox(FORM, form)).toHaveStyle({ display: 'none' });
+    await idle();
+    expect(formField()).toBeNull();
+    expect(screen.getByText(MENU)).toBeOnTheScreen();
+  });
+
+  it('opens a form again while the closed one is still leaving', async () => {
+    await renderRoutes(['TwoSelect', 'ButtomNavigation', 'AddCategory']);
+    const first = await screen.findByLabelText(FORM);
+    await act(async () => navigationRef.goBack());
+    await act(async () => navigationRef.navigate('AddCategory'));
+    const second = await screen.findByLabelText(FORM);
+    expect(second).not.toBe(first);
+    expect(screen.getAllByLabelText(FORM, hidden)).toEqual(expect.arrayContaining([first, second]));
+    await idle();
+    expect(screen.getAllByLabelText(FORM, hidden)).toEqual([second]);
+    expect(screen.getByLabelText(FORM)).toBe(second);
+    expect(history()).toEqual(['TwoSelect', 'ButtomNavigation', 'AddCategory']);
   });
 });

@@ -16,10 +16,20 @@ import {
   type NativeStackNavigationProp,
   type NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import {
+  createContext,
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentRef,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from './navigationTypes';
+import { whenIdle } from './whenIdle';
 
 type State = StackNavigationState<ParamListBase>;
 type StackDescriptor = Descriptor<
@@ -31,8 +41,38 @@ type StackDescriptor = Descriptor<
 // Presentations that leave the screen under them in sight.
 const SEE_THROUGH = ['transparentModal', 'containedTransparentModal'];
 
-/** How a route's screen is drawn: shown, made ahead (laid out, undrawn), or not laid out. */
-type Look = 'shown' | 'ahead' | 'gone';
+/**
+ * How a route's screen is drawn: shown, made ahead (laid out, undrawn), not laid out, or
+ * leaving (taken off the stack while shown: undrawn until it is taken out of the page).
+ */
+type Look = 'shown' | 'ahead' | 'gone' | 'leaving';
+
+/** Whether the screen drawing this has left the stack and waits, undrawn, to be taken out. */
+export const SceneLeaving = createContext(false);
+
+type Drawn = { key: string; descriptor: StackDescriptor; focused: boolean; look: Look };
+
+/**
+ * The scenes to draw: the stack's own and, in their old places, those that left it while shown.
+ * Taking a screen out of the page (its elements, its effects' cleanups, the focus it held) in the
+ * drawing that shows the screen under it would hold that drawing up; a leaving screen is only
+ * hidden then, and taken out once the page is idle.
+ */
+function withLeaving(before: readonly Drawn[], now: readonly Drawn[]): Drawn[] {
+  const at = new Map(now.map((scene, index) => [scene.key, index]));
+  const scenes: Drawn[] = [];
+  let next = 0;
+  for (const old of before) {
+    const index = at.get(old.key);
+    if (index !== undefined) {
+      while (next <= index) scenes.push(now[next++]);
+    } else if (old.look === 'shown' || old.look === 'leaving') {
+      scenes.push({ ...old, focused: false, look: 'leaving' });
+    }
+  }
+  while (next < now.length) scenes.push(now[next++]);
+  return scenes;
+}
 
 /**
  * The browser's stack: the library's router and screens, drawn as its native stack draws them
@@ -53,31 +93,50 @@ function StackNavigator(props: NativeStackNavigatorProps) {
   const lastOpaque = active.findLastIndex(
     (route) => !SEE_THROUGH.includes(descriptors[route.key]?.options.presentation ?? ''),
   );
+  const now = state.routes.concat(state.preloadedRoutes).map((route, at): Drawn => {
+    const ahead = descriptors[route.key] === undefined;
+    return {
+      key: route.key,
+      descriptor: (descriptors[route.key] ?? describe(route, true)) as StackDescriptor,
+      focused: at === state.index,
+      look: ahead ? 'ahead' : at >= lastOpaque && at <= state.index ? 'shown' : 'gone',
+    };
+  });
+
+  // What the last committed drawing drew, set after each commit; the leaving scenes are let go
+  // of at an idle moment.
+  const drawn = useRef<readonly Drawn[]>([]);
+  const [, setLetGo] = useState(0);
+  // eslint-disable-next-line react-hooks/refs -- the last commit's scenes, the same in every try of a drawing
+  const scenes = withLeaving(drawn.current, now);
+  useLayoutEffect(() => {
+    drawn.current = scenes;
+  });
+  const leaving = scenes.some((scene) => scene.look === 'leaving');
+  useEffect(() => {
+    if (!leaving) return undefined;
+    return whenIdle(() => {
+      drawn.current = drawn.current.filter((scene) => scene.look !== 'leaving');
+      setLetGo((count) => count + 1);
+    });
+  }, [leaving]);
+
   return (
     <NavigationContent>
       <SafeAreaProviderCompat>
-        {state.routes.concat(state.preloadedRoutes).map((route, at) => {
-          const ahead = descriptors[route.key] === undefined;
-          const look: Look = ahead
-            ? 'ahead'
-            : at >= lastOpaque && at <= state.index
-              ? 'shown'
-              : 'gone';
-          return (
-            <Scene
-              key={route.key}
-              descriptor={(descriptors[route.key] ?? describe(route, true)) as StackDescriptor}
-              focused={at === state.index}
-              look={look}
-            />
-          );
-        })}
+        {scenes.map(({ key, descriptor, focused, look }) => (
+          <Scene key={key} descriptor={descriptor} focused={focused} look={look} />
+        ))}
       </SafeAreaProviderCompat>
     </NavigationContent>
   );
 }
 
-/** One route's screen, drawn again only when its descriptor, focus or look changes. */
+/**
+ * One route's screen, drawn again only when its descriptor, focus or look changes; its content
+ * only when its descriptor does (a change of focus or look reaches it through the navigation's
+ * events and `SceneLeaving`).
+ */
 const Scene = memo(function Scene({
   descriptor,
   focused,
@@ -89,6 +148,17 @@ const Scene = memo(function Scene({
 }) {
   const { options, navigation, route, render } = descriptor;
   const seeThrough = SEE_THROUGH.includes(options.presentation ?? '');
+  const content = useMemo(() => render(), [render]);
+  const leaving = look === 'leaving';
+  const marker = useRef<ComponentRef<typeof View>>(null);
+  // The browser lets go of a focus inside a hidden screen only a moment later; until then the
+  // keyboard would still press the control that closed it. Let go of it with the hiding.
+  useLayoutEffect(() => {
+    if (!leaving) return;
+    const box = (marker.current as unknown as Partial<HTMLElement> | null)?.parentElement;
+    const focused = box?.ownerDocument.activeElement as HTMLElement | null | undefined;
+    if (focused && box?.contains(focused)) focused.blur();
+  }, [leaving]);
   return (
     <Screen
       focused={focused}
@@ -98,7 +168,8 @@ const Scene = memo(function Scene({
       headerShown={false}
       style={[StyleSheet.absoluteFill, styles[look], seeThrough && styles.seeThrough]}
     >
-      {render()}
+      <SceneLeaving.Provider value={leaving}>{content}</SceneLeaving.Provider>
+      <View ref={marker} style={styles.marker} />
     </Screen>
   );
 });
@@ -107,7 +178,9 @@ const styles = StyleSheet.create({
   shown: { display: 'flex' },
   ahead: { display: 'flex', visibility: 'hidden' },
   gone: { display: 'none' },
+  leaving: { display: 'none' },
   seeThrough: { backgroundColor: 'transparent' },
+  marker: { display: 'none' },
 });
 
 /** The browser's stack navigator of the app's routes (see `StackNavigator`). */
