@@ -71,6 +71,14 @@ describe('the stack in the browser', () => {
     expect(screen.getByText(MENU)).toBeOnTheScreen();
   });
 
+  it('takes a screen that is no form out of the page at once', async () => {
+    await renderRoutes(['TwoSelect', 'ShoppingMain']);
+    expect(await screen.findByLabelText('Add Shopping Item')).toBeOnTheScreen();
+    await act(async () => navigationRef.goBack());
+    expect(screen.queryByLabelText('Add Shopping Item', hidden)).toBeNull();
+    expect(screen.getByText(MODES)).toBeOnTheScreen();
+  });
+
   it('opens a form again while the closed one is still leaving', async () => {
     await renderRoutes(['TwoSelect', 'ButtomNavigation', 'AddCategory']);
     const first = await screen.findByLabelText(FORM);

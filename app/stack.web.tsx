@@ -43,20 +43,25 @@ const SEE_THROUGH = ['transparentModal', 'containedTransparentModal'];
 
 /**
  * How a route's screen is drawn: shown, made ahead (laid out, undrawn), not laid out, or
- * leaving (taken off the stack while shown: undrawn until it is taken out of the page).
+ * leaving (a form taken off the stack while shown: undrawn until it is taken out of the page).
  */
 type Look = 'shown' | 'ahead' | 'gone' | 'leaving';
 
-/** Whether the screen drawing this has left the stack and waits, undrawn, to be taken out. */
+/** Whether the form drawing this has left the stack and waits, undrawn, to be taken out. */
 export const SceneLeaving = createContext(false);
 
 type Drawn = { key: string; descriptor: StackDescriptor; focused: boolean; look: Look };
 
+const isSeeThrough = ({ options }: StackDescriptor) =>
+  SEE_THROUGH.includes(options.presentation ?? '');
+
 /**
- * The scenes to draw: the stack's own and, in their old places, those that left it while shown.
- * Taking a screen out of the page (its elements, its effects' cleanups, the focus it held) in the
- * drawing that shows the screen under it would hold that drawing up; a leaving screen is only
- * hidden then, and taken out once the page is idle.
+ * The scenes to draw: the stack's own and, in their old places, the forms (the screens drawn over
+ * another) that left it while shown. Taking a form out of the page (its elements, its effects'
+ * cleanups, the focus it held) in the drawing that shows the screen under it would hold that
+ * drawing up; a leaving form is only hidden then, and taken out once the page is idle. Other
+ * screens are taken out at once: their cleanups call off work (a screen made ahead, a timer)
+ * that must not run once they have left.
  */
 function withLeaving(before: readonly Drawn[], now: readonly Drawn[]): Drawn[] {
   const at = new Map(now.map((scene, index) => [scene.key, index]));
@@ -66,7 +71,7 @@ function withLeaving(before: readonly Drawn[], now: readonly Drawn[]): Drawn[] {
     const index = at.get(old.key);
     if (index !== undefined) {
       while (next <= index) scenes.push(now[next++]);
-    } else if (old.look === 'shown' || old.look === 'leaving') {
+    } else if (old.look === 'leaving' || (old.look === 'shown' && isSeeThrough(old.descriptor))) {
       scenes.push({ ...old, focused: false, look: 'leaving' });
     }
   }
@@ -146,19 +151,23 @@ const Scene = memo(function Scene({
   focused: boolean;
   look: Look;
 }) {
-  const { options, navigation, route, render } = descriptor;
-  const seeThrough = SEE_THROUGH.includes(options.presentation ?? '');
+  const { navigation, route, render } = descriptor;
+  const seeThrough = isSeeThrough(descriptor);
   const content = useMemo(() => render(), [render]);
   const leaving = look === 'leaving';
+  // An undrawn element at the end of a form's box tells where the box is.
   const marker = useRef<ComponentRef<typeof View>>(null);
-  // The browser lets go of a focus inside a hidden screen only a moment later; until then the
-  // keyboard would still press the control that closed it. Let go of it with the hiding.
-  useLayoutEffect(() => {
-    if (!leaving) return;
-    const box = (marker.current as unknown as Partial<HTMLElement> | null)?.parentElement;
-    const focused = box?.ownerDocument.activeElement as HTMLElement | null | undefined;
-    if (focused && box?.contains(focused)) focused.blur();
-  }, [leaving]);
+  // The control that takes a form off the stack has the focus. The browser would let go of a
+  // focus inside the hidden form only a moment later, while the keyboard could still press that
+  // control, and React would give the focus back to it; let go of it before the drawing.
+  useEffect(() => {
+    if (!seeThrough) return undefined;
+    return navigation.addListener('beforeRemove', () => {
+      const box = (marker.current as unknown as Partial<Element> | null)?.parentElement;
+      const focused = box?.ownerDocument.activeElement as HTMLElement | null | undefined;
+      if (focused && box?.contains(focused)) focused.blur();
+    });
+  }, [navigation, seeThrough]);
   return (
     <Screen
       focused={focused}
@@ -169,7 +178,7 @@ const Scene = memo(function Scene({
       style={[StyleSheet.absoluteFill, styles[look], seeThrough && styles.seeThrough]}
     >
       <SceneLeaving.Provider value={leaving}>{content}</SceneLeaving.Provider>
-      <View ref={marker} style={styles.marker} />
+      {seeThrough && <View ref={marker} style={styles.marker} />}
     </Screen>
   );
 });
