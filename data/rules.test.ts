@@ -5,7 +5,7 @@ import { Images } from '../theme/images';
 import { fridgeRecord } from '../test/fixtures';
 import { CATEGORIES } from './categories';
 import { recordDate } from './dates';
-import { categoryPicture, findById, newRecordId } from './rules';
+import { categoryPicture, findById, newRecordId, prepareLookups } from './rules';
 import { SEED_LIST } from './seed';
 
 dayjs.extend(advancedFormat);
@@ -126,6 +126,59 @@ describe('search by id', () => {
     expect(findById(list, 5)).toBe(-1);
     expect(findById([], 4)).toBe(-1);
     expect(findById(undefined, 4)).toBe(-1);
+  });
+});
+
+describe('lookups worked out ahead', () => {
+  // A list as the state holds it: frozen, records and all.
+  const frozen = (ids: unknown[]) =>
+    Object.freeze(ids.map((id) => Object.freeze({ id }))) as unknown as { id: number }[];
+  const ids = [4, '9', 4, 'x', 1001, 0, 7.5];
+
+  it.each([4, '9', 9, '4.0', 1001, 0, -0, 7.5, 5, 'x', undefined, null, NaN])(
+    'find %p where a walk of the list finds it',
+    (wanted) => {
+      const prepared = frozen(ids);
+      prepareLookups(prepared);
+      expect(findById(prepared, wanted)).toBe(findById(frozen(ids), wanted));
+    },
+  );
+
+  it('draw the id a walk of the list draws, and the largest plus one when all are used', () => {
+    const prepared = frozen(ids);
+    prepareLookups(prepared);
+    for (const r of [0, 0.25, 0.5, 0.9999999]) {
+      expect(newRecordId(prepared, () => r)).toBe(newRecordId(frozen(ids), () => r));
+    }
+    const full = frozen(Array.from({ length: 1000 }, (_, at) => at + 1));
+    prepareLookups(full);
+    expect(newRecordId(full)).toBe(1001);
+  });
+
+  it('spare the adds, updates and deletes on the list a walk of it', () => {
+    let reads = 0;
+    const record = (id: number) =>
+      Object.freeze({
+        get id() {
+          reads++;
+          return id;
+        },
+      });
+    const list = Object.freeze([record(1), record(2), record(2)]);
+    prepareLookups(list);
+    reads = 0;
+    expect(findById(list, 2)).toBe(1);
+    expect(newRecordId(list, () => 0)).toBe(3);
+    expect(reads).toBe(0);
+  });
+
+  it('are not kept for a list whose records can still change', () => {
+    const records = [{ id: 1 }, { id: 2 }];
+    const open = Object.freeze(records);
+    prepareLookups(open);
+    records[0].id = 3;
+    expect(findById(open, 3)).toBe(0);
+    expect(newRecordId(open, () => 0)).toBe(1);
   });
 });
 

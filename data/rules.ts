@@ -11,6 +11,13 @@ const ID_RANGE = 1000;
  * lookups by id always find the record meant; once all 1000 are taken, the largest id plus one.
  */
 export function newRecordId(list: readonly Pick<ItemRecord, 'id'>[], random = Math.random): number {
+  const { free, largest } = lookups.get(list) ?? idsOf(list);
+  if (free.length === 0) return Math.floor(largest) + 1;
+  return free[Math.floor(random() * free.length)];
+}
+
+// The ids 1..1000 a list leaves free, and its largest id.
+function idsOf(list: readonly Pick<ItemRecord, 'id'>[]): { free: number[]; largest: number } {
   const used = new Uint8Array(ID_RANGE + 1);
   let largest = 0;
   for (const { id } of list) {
@@ -19,8 +26,33 @@ export function newRecordId(list: readonly Pick<ItemRecord, 'id'>[], random = Ma
   }
   const free: number[] = [];
   for (let id = 1; id <= ID_RANGE; id++) if (used[id] === 0) free.push(id);
-  if (free.length === 0) return Math.floor(largest) + 1;
-  return free[Math.floor(random() * free.length)];
+  return { free, largest };
+}
+
+type Lookups = {
+  free: readonly number[];
+  largest: number;
+  /** The first position of each id, compared as a number. */
+  first: ReadonlyMap<number, number>;
+};
+
+// What `newRecordId` and `findById` look up in a list that cannot change, worked out ahead.
+const lookups = new WeakMap<readonly object[], Lookups>();
+
+/**
+ * Works out once, for a list frozen with all its records (as the state holds them), what a new
+ * record's id and a search by id need, so that an add, an update or a delete on a list of
+ * thousands does not walk it again. A list open to change is left alone. Meant for a quiet
+ * moment after a list is shown; without it both walk the list as they always did.
+ */
+export function prepareLookups(list: readonly Pick<ItemRecord, 'id'>[]): void {
+  if (lookups.has(list) || !Object.isFrozen(list) || !list.every(Object.isFrozen)) return;
+  const first = new Map<number, number>();
+  list.forEach(({ id }, at) => {
+    const key = Number(id);
+    if (!first.has(key)) first.set(key, at);
+  });
+  lookups.set(list, { ...idsOf(list), first });
 }
 
 /**
@@ -67,5 +99,8 @@ export function pictureCategoryName(categoryType: string | undefined): string {
 export function findById(list: readonly { id: number }[] | undefined, id: unknown): number {
   if (!list) return -1;
   const wanted = Number(id);
+  const prepared = lookups.get(list);
+  // NaN is no id: no record's id equals it.
+  if (prepared) return Number.isNaN(wanted) ? -1 : (prepared.first.get(wanted) ?? -1);
   return list.findIndex((record) => Number(record.id) === wanted);
 }

@@ -8,8 +8,9 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigationTypes';
+import { whenIdle } from '../../app/whenIdle';
 import { LightView } from '../../components';
-import type { ItemRecord } from '../../data';
+import { prepareLookups, type ItemRecord } from '../../data';
 import { startScreenWidth } from '../../theme';
 
 type CardProps = { item: ItemRecord; onPressSingleItem: () => void };
@@ -116,6 +117,9 @@ export const RecordGrid = memo(function RecordGrid({ list, navigation, Card, onP
     };
   }, []);
   const shownTop = useRef<number | null>(null);
+  // What a change of the list will look up in it (a new id, a record by id) is worked out at a
+  // quiet moment once the list is drawn, rather than in the change's own task.
+  useEffect(() => whenIdle(() => prepareLookups(list)), [list]);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const topmost = Math.floor(event.nativeEvent.contentOffset.y / ROW_HEIGHT);
