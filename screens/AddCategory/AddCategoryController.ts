@@ -18,7 +18,7 @@ import {
   store,
   type RootState,
 } from '../../store';
-import { storeList } from '../shared/listChanges';
+import { storeList, withAppended } from '../shared/listChanges';
 
 /** What became of a press of the add button; the form shows a failed save itself. */
 export type AddOutcome = 'invalid' | 'saved' | 'failed';
@@ -66,7 +66,7 @@ async function addRecord({ key, listOf, bestBeforeOf, publish }: Target): Promis
   const category = categoryName(state.mainMenuSlice.oneCategory);
   const list = listOf(state) ?? [];
   if (!validate(name, weight)) return 'invalid';
-  const next = [...list, newRecord(list, name, weight, category, bestBeforeOf(state))];
+  const next = withAppended(list, newRecord(list, name, weight, category, bestBeforeOf(state)));
   if (!(await storeList(key, next))) return 'failed';
   publish(next);
   return 'saved';

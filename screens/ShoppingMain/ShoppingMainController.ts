@@ -13,6 +13,7 @@ import {
   putBack,
   removeById,
   storeList,
+  withAppended,
   withoutIndex,
   type ChangeOutcome,
   type DeletedRecord,
@@ -104,7 +105,10 @@ async function moveSelectedToFridge(): Promise<MoveOutcome> {
   const index = findById(shoppingList, shoppingMainSlice.singleShoppingItem.id);
   if (index < 0) return 'unchanged';
   const { name, weight, CategoryType } = shoppingList[index];
-  const fridgeNext = [...fridgeList, newItemRecord(fridgeList, name, weight, CategoryType)];
+  const fridgeNext = withAppended(
+    fridgeList,
+    newItemRecord(fridgeList, name, weight, CategoryType),
+  );
   if (!(await storeList(StorageKeys.itemLists, fridgeNext))) return 'failed';
   store.dispatch(setItemListAction(fridgeNext));
   const shoppingNext = withoutIndex(shoppingList, index);

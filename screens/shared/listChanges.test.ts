@@ -15,6 +15,7 @@ import { controlWrites } from '../../test/items';
 import { freshStart, state, stored } from '../../test/render';
 import { onDeletePress } from '../ItemStore/ItemStoreController';
 import { onMoveToFridgePress, onShoppingDeletePress } from '../ShoppingMain/ShoppingMainController';
+import { replacingIndex, withAppended, withoutIndex } from './listChanges';
 
 const props = { navigation: {} } as unknown as ScreenProps;
 const carrot = fridgeRecord();
@@ -114,5 +115,34 @@ describe('a change from a dialog', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining(change.key), expect.any(Error));
     expect(change.listOf(state())).toBe(before);
     expect(change.dialogOf(state())).toBe(false);
+  });
+});
+
+describe('a list made from another', () => {
+  const later = { id: 9, name: 'Ham', weight: '3', date: 'x', later: { a: [1] } } as ItemRecord;
+  const makers: [string, (list: readonly ItemRecord[]) => ItemRecord[]][] = [
+    ['with a record appended', (list) => withAppended(list, { ...later })],
+    ['with a record replaced', (list) => replacingIndex(list, 0, { ...later })],
+    ['without a record', (list) => withoutIndex(list, 0)],
+  ];
+
+  it.each(makers)('%s from a list of the state is frozen, records and all', (_, make) => {
+    store.dispatch(setItemListAction([{ ...carrot }, { ...leek }]));
+    const next = make(state().commonSlice.itemList);
+    expect(Object.isFrozen(next)).toBe(true);
+    for (const record of next) {
+      expect(Object.isFrozen(record)).toBe(true);
+      const nested = (record as { later?: { a: number[] } }).later;
+      if (nested) expect(Object.isFrozen(nested.a)).toBe(true);
+    }
+    store.dispatch(setItemListAction(next));
+    expect(state().commonSlice.itemList).toBe(next);
+  });
+
+  it.each(makers)('%s from a list open to change stays open', (_, make) => {
+    const next = make([{ ...carrot }, { ...leek }]);
+    expect(Object.isFrozen(next)).toBe(false);
+    next.push({ ...carrot });
+    expect(next.every((record) => !Object.isFrozen(record))).toBe(true);
   });
 });

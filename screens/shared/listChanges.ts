@@ -25,11 +25,31 @@ export type DeletedRecord = {
 /** A delete's outcome, and the record taken off when it was stored. */
 export type DeleteResult = { outcome: ChangeOutcome; deleted?: DeletedRecord };
 
+// A value frozen with everything it holds, as the state's freeze leaves it.
+function deepFrozen<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const member of Object.values(value)) deepFrozen(member);
+  }
+  return value;
+}
+
+/**
+ * `next`, made from `list` and the `added` records, frozen as the state will hold it when `list`
+ * is a frozen list of the state: its records are frozen already, so the state need not look at
+ * each of the thousands again to freeze the new list. Any other list is left as it is.
+ */
+function frozenLike(list: readonly ItemRecord[], next: ItemRecord[], added: readonly ItemRecord[]) {
+  if (!Object.isFrozen(list)) return next;
+  added.forEach(deepFrozen);
+  return Object.freeze(next) as ItemRecord[];
+}
+
 /** A new list without the record at `index`; the other records stay the same objects, in order. */
 export function withoutIndex(list: readonly ItemRecord[], index: number): ItemRecord[] {
   const next = list.slice();
   if (Number.isInteger(index) && index >= 0 && index < next.length) next.splice(index, 1);
-  return next;
+  return frozenLike(list, next, []);
 }
 
 /** A new list with `record` in place of the one at `index`. */
@@ -40,7 +60,12 @@ export function replacingIndex(
 ): ItemRecord[] {
   const next = list.slice();
   next[index] = record;
-  return next;
+  return frozenLike(list, next, [record]);
+}
+
+/** A new list with `record` last. */
+export function withAppended(list: readonly ItemRecord[], record: ItemRecord): ItemRecord[] {
+  return frozenLike(list, [...list, record], [record]);
 }
 
 /**
@@ -99,7 +124,11 @@ export async function removeById(
 export async function putBack(target: ListTarget, deleted: DeletedRecord): Promise<ChangeOutcome> {
   const { key, list, publish } = target;
   if (list !== deleted.after) return 'unchanged';
-  const next = [...list.slice(0, deleted.index), deleted.record, ...list.slice(deleted.index)];
+  const next = frozenLike(
+    list,
+    [...list.slice(0, deleted.index), deleted.record, ...list.slice(deleted.index)],
+    [deleted.record],
+  );
   if (!(await storeList(key, next))) return 'failed';
   publish(next);
   return 'saved';
