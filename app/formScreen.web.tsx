@@ -47,31 +47,23 @@ function screenOf(node: HTMLElement): HTMLElement | null {
 function CoveringForm({ children }: { children: ReactNode }) {
   const marker = useRef<ComponentRef<typeof View>>(null);
   const leaving = useContext(SceneLeaving);
-  // The screens this form holds out of reach, until it lets go of them.
-  const covered = useRef<Element[]>([]);
-  const letGo = () => {
-    covered.current.forEach(release);
-    covered.current = [];
-  };
   // Before the browser paints, and before any effect moves the focus.
   useLayoutEffect(() => {
     const node = marker.current as unknown as HTMLElement | null;
     const screen = node && screenOf(node);
-    if (!screen) return;
+    if (!screen || leaving) return;
+    const covered: Element[] = [];
     for (let at = screen.previousElementSibling; at; at = at.previousElementSibling) {
-      covered.current.push(at);
+      covered.push(at);
     }
-    covered.current.forEach(hold);
+    covered.forEach(hold);
     return () => {
       // A focused element taken out of the page costs the browser a style pass over the page;
-      // let go of the focus first. (A form that left the stack let go of it when it was hidden.)
+      // let go of the focus first. (The stack lets go of it when a form leaves it.)
       const focused = document.activeElement;
       if (focused instanceof HTMLElement && screen.contains(focused)) focused.blur();
-      letGo();
+      covered.forEach(release);
     };
-  }, []);
-  useLayoutEffect(() => {
-    if (leaving) letGo();
   }, [leaving]);
   return (
     <>
