@@ -44,7 +44,7 @@ function screenOf(node: HTMLElement): HTMLElement | null {
  * assistive technology reaches them. A closed form that is still in the page, undrawn until it
  * is taken out, covers nothing.
  */
-function CoveringForm({ children }: { children: ReactNode }) {
+function CoveringForm({ navigation, children }: LayoutProps) {
   const marker = useRef<ComponentRef<typeof View>>(null);
   const leaving = useContext(SceneLeaving);
   // Before the browser paints, and before any effect moves the focus.
@@ -57,14 +57,21 @@ function CoveringForm({ children }: { children: ReactNode }) {
       covered.push(at);
     }
     covered.forEach(hold);
-    return () => {
-      // A focused element taken out of the page costs the browser a style pass over the page;
-      // let go of the focus first. (The stack lets go of it when a form leaves it.)
+    // The control that closes the form has the focus. A focused element taken out of the page
+    // costs the browser a style pass over the page; one hidden keeps the focus a moment longer,
+    // while the keyboard could still press it, and React would give the focus back to it in the
+    // drawing that hides it. Let go of it before the drawing that takes the form off the stack.
+    const letGoOfFocus = () => {
       const focused = document.activeElement;
       if (focused instanceof HTMLElement && screen.contains(focused)) focused.blur();
+    };
+    const offRemove = navigation.addListener('beforeRemove', letGoOfFocus);
+    return () => {
+      offRemove();
+      letGoOfFocus();
       covered.forEach(release);
     };
-  }, [leaving]);
+  }, [leaving, navigation]);
   return (
     <>
       {children}
@@ -73,13 +80,20 @@ function CoveringForm({ children }: { children: ReactNode }) {
   );
 }
 
+type LayoutProps = {
+  navigation: { addListener: (type: 'beforeRemove', listener: () => void) => () => void };
+  children: ReactNode;
+};
+
 /** A form's stack screen: drawn over the screen it was opened from. */
 export const formScreen: {
   options: NativeStackNavigationOptions;
-  layout: (props: { children: ReactNode }) => ReactElement;
+  layout: (props: LayoutProps) => ReactElement;
 } = {
   options: { presentation: 'containedTransparentModal' },
-  layout: ({ children }) => <CoveringForm>{children}</CoveringForm>,
+  layout: ({ navigation, children }) => (
+    <CoveringForm navigation={navigation}>{children}</CoveringForm>
+  ),
 };
 
 const styles = StyleSheet.create({ marker: { display: 'none' } });

@@ -16,17 +16,8 @@ import {
   type NativeStackNavigationProp,
   type NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import {
-  createContext,
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentRef,
-} from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createContext, memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from './navigationTypes';
 import { whenIdle } from './whenIdle';
@@ -155,19 +146,6 @@ const Scene = memo(function Scene({
   const seeThrough = isSeeThrough(descriptor);
   const content = useMemo(() => render(), [render]);
   const leaving = look === 'leaving';
-  // An undrawn element at the end of a form's box tells where the box is.
-  const marker = useRef<ComponentRef<typeof View>>(null);
-  // The control that takes a form off the stack has the focus. The browser would let go of a
-  // focus inside the hidden form only a moment later, while the keyboard could still press that
-  // control, and React would give the focus back to it; let go of it before the drawing.
-  useEffect(() => {
-    if (!seeThrough) return undefined;
-    return navigation.addListener('beforeRemove', () => {
-      const box = (marker.current as unknown as Partial<Element> | null)?.parentElement;
-      const focused = box?.ownerDocument.activeElement as HTMLElement | null | undefined;
-      if (focused && box?.contains(focused)) focused.blur();
-    });
-  }, [navigation, seeThrough]);
   return (
     <Screen
       focused={focused}
@@ -178,7 +156,6 @@ const Scene = memo(function Scene({
       style={[StyleSheet.absoluteFill, styles[look], seeThrough && styles.seeThrough]}
     >
       <SceneLeaving.Provider value={leaving}>{content}</SceneLeaving.Provider>
-      {seeThrough && <View ref={marker} style={styles.marker} />}
     </Screen>
   );
 });
@@ -189,7 +166,6 @@ const styles = StyleSheet.create({
   gone: { display: 'none' },
   leaving: { display: 'none' },
   seeThrough: { backgroundColor: 'transparent' },
-  marker: { display: 'none' },
 });
 
 /** The browser's stack navigator of the app's routes (see `StackNavigator`). */

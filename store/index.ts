@@ -21,21 +21,20 @@ export function recreateStoreForTests() {
   return next;
 }
 
-// A form's field error is set only when its text changes: every dispatch runs every reducer and
-// wakes every listener of the store, for nothing when the text is the same.
-function fieldError(
-  field: 'nameTextError' | 'weightTextError',
-  action: (text: string) => PayloadAction<string>,
-): (text: string) => void {
-  return (text) => {
-    if (store.getState().commonSlice[field] !== text) store.dispatch(action(text));
-  };
+/**
+ * Dispatches `action` unless the state already holds its payload (`held`): every dispatch runs
+ * every reducer and wakes every listener of the store, for nothing when the value is the same.
+ */
+export function dispatchIfChanged<T>(held: T, action: PayloadAction<T>): void {
+  if (held !== action.payload) store.dispatch(action);
 }
 
 /** Shows the forms' name error, or clears it with ''. */
-export const setNameTextError = fieldError('nameTextError', setNameTextErrorAction);
+export const setNameTextError = (text: string) =>
+  dispatchIfChanged(store.getState().commonSlice.nameTextError, setNameTextErrorAction(text));
 /** Shows the forms' weight error, or clears it with ''. */
-export const setWeightTextError = fieldError('weightTextError', setWeightTextErrorAction);
+export const setWeightTextError = (text: string) =>
+  dispatchIfChanged(store.getState().commonSlice.weightTextError, setWeightTextErrorAction(text));
 
 export type { RootState } from './rootReducer';
 export type { AppDispatch, AppStore } from './store';

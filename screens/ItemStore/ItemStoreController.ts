@@ -6,6 +6,7 @@ import {
   setItemModelObjAction,
   setItemStoreModelStatusAction,
   setSortByBestBeforeAction,
+  dispatchIfChanged,
   store,
 } from '../../store';
 import {
@@ -40,9 +41,10 @@ export function onClickOut(_props: ScreenProps): void {
  * it is, without a change for the store's listeners to look at.
  */
 export function closeOpenDialog(): void {
-  if (store.getState().itemStoreSlice.itemStoreModelStatus) {
-    store.dispatch(setItemStoreModelStatusAction(false));
-  }
+  dispatchIfChanged(
+    store.getState().itemStoreSlice.itemStoreModelStatus,
+    setItemStoreModelStatusAction(false),
+  );
 }
 
 /**

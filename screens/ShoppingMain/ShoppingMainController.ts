@@ -7,6 +7,7 @@ import {
   setShoppingListAction,
   setSingleShoppingItemAction,
   setTypeAppMainAction,
+  dispatchIfChanged,
   store,
 } from '../../store';
 import {
@@ -49,9 +50,10 @@ export function onClickOut(_props: ScreenProps): void {
  * it is, without a change for the store's listeners to look at.
  */
 export function closeOpenDialog(): void {
-  if (store.getState().shoppingMainSlice.shoppingItemModel) {
-    store.dispatch(setShoppingItemModelAction(false));
-  }
+  dispatchIfChanged(
+    store.getState().shoppingMainSlice.shoppingItemModel,
+    setShoppingItemModelAction(false),
+  );
 }
 
 /** A tap on a card: select its record and open the dialog. */
