@@ -122,13 +122,15 @@ test.describe('the page face and the app face are the same pixels', () => {
       await held.close();
 
       // The app's face, its player held at frame 0: the page's clock stands still from the
-      // start on (bar one jump that starts the app's script), so the player never moves on and
-      // the loading timer never ends.
+      // start on, bar one step that runs the page's frame and timer that start the app's script
+      // (before the player is there), so the player never moves on and the loading timer never
+      // ends.
       const app = await browser.newContext({ viewport });
       const appPage = await app.newPage();
       await appPage.clock.install();
-      await appPage.goto('/');
       await appPage.clock.pauseAt(Date.now() + 1000);
+      await appPage.goto('/', { waitUntil: 'domcontentloaded' });
+      await appPage.clock.runFor(100);
       const cup = appPage.getByTestId('tea-cup');
       // The player's own drawing alone: the page's first frame has been taken away.
       await expect(cup.locator('svg g[clip-path]')).toHaveCount(1);
