@@ -141,7 +141,10 @@ const styles = StyleSheet.create({
     backgroundColor: DefaultTheme.colors.background,
   },
   focused: { zIndex: 0 },
-  behind: { zIndex: -1, pointerEvents: 'none', visibility: 'hidden' },
+  // Undrawn is untouchable too: the browser's hit test passes over a hidden element. No
+  // `pointerEvents` here: its style rule reaches every child of the scene, so a switch of tabs
+  // would work out the style of the whole screen anew.
+  behind: { zIndex: -1, visibility: 'hidden' },
 });
 
 type TabTypeBag<ParamList extends ParamListBase> = {

@@ -62,6 +62,19 @@ test('the store grid is made behind the category menu once it shows, and is the 
   }
   expect(reached).toContain('Dairy');
   expect(reached).not.toContain('Sort By Best Before');
+  // Nor does the pointer: what lies under the grid's control is the menu's, nothing of the grid.
+  const hit = await page.getByLabel('Sort By Best Before').evaluate((control) => {
+    const grid = control.closest('[aria-hidden="true"]');
+    const { x, y, width, height } = control.getBoundingClientRect();
+    const under = document.elementsFromPoint(x + width / 2, y + height / 2);
+    return {
+      grid: grid !== null,
+      size: width * height,
+      reached: under.some((at) => grid?.contains(at)),
+    };
+  });
+  expect(hit).toEqual({ grid: true, size: expect.any(Number), reached: false });
+  expect(hit.size).toBeGreaterThan(0);
 
   await store.evaluate((node) => ((node as HTMLElement & { ahead?: boolean }).ahead = true));
   await page.getByRole('tab', { name: /itemStore/ }).click();
