@@ -49,9 +49,12 @@ function CoveringForm({ navigation, children }: LayoutProps) {
   const leaving = useContext(SceneLeaving);
   // Before the browser paints, and before any effect moves the focus.
   useLayoutEffect(() => {
+    // A leaving form covers nothing; it does not look for its box either, as reading the style
+    // in the drawing that hides it would make the browser work out the page's style there.
+    if (leaving) return;
     const node = marker.current as unknown as HTMLElement | null;
     const screen = node && screenOf(node);
-    if (!screen || leaving) return;
+    if (!screen) return;
     const covered: Element[] = [];
     for (let at = screen.previousElementSibling; at; at = at.previousElementSibling) {
       covered.push(at);
