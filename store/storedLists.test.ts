@@ -68,6 +68,14 @@ describe('a stored list changed by the app', () => {
     expect(Object.isFrozen(shown[0])).toBe(true);
   });
 
+  it('freezes the adopted list and its records, as the state keeps the lists it is given', async () => {
+    await AsyncStorage.setItem('itemLists', `[${tea}]`);
+    await loadItemList('itemLists');
+    const shown = [JSON.parse(tea)];
+    adoptShownList('itemLists', shown);
+    expect([shown, shown[0]].map(Object.isFrozen)).toEqual([true, true]);
+  });
+
   it('sets a text that is no JSON list aside before the first list is stored over it', async () => {
     await AsyncStorage.setItem('shoppingLists', '{"broken":');
     await loadItemList('shoppingLists');

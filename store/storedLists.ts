@@ -87,6 +87,9 @@ export function adoptShownList(key: ItemListKey, shown: readonly ItemRecord[]): 
   // The texts made while reading are those of the state's records too.
   shareRecordTexts(stored.list, shown, ITEM_FORM);
   shareSnapshotTexts(stored.list, shown);
+  // Its records are frozen now; the list itself is frozen too, as the state keeps a list it is
+  // given, so that the store's first change of the slice holding it does not walk it to freeze.
+  Object.freeze(shown);
   let at = 0;
   const slots = stored.slots.map((slot) => ('shown' in slot ? { shown: shown[at++] } : slot));
   remembered.set(key, { ...stored, list: shown.slice(), slots });
