@@ -464,6 +464,13 @@ function bracketed(parts: readonly string[]): string {
   return ends.join(',');
 }
 
+// The list a written text is remembered with: a frozen list as it is, as nothing can change it
+// (and the engine copies a frozen list member by member, many times slower than an open one);
+// any other a copy, so that a later change of the caller's list cannot reach it.
+function keptList<T>(list: readonly T[]): readonly T[] {
+  return Object.isFrozen(list) ? list : list.slice();
+}
+
 /**
  * The text to store when the shown list of `stored` has become `next`, with the stored list it
  * makes (to remember for the next change). `form` is `ITEM_FORM` or `PRESET_FORM`. After a
@@ -483,7 +490,7 @@ export function listText<T extends object>(
     const made = next.slice(splice.at, splice.at + splice.added).map((shown) => ({ shown }));
     slots.splice(splice.at, splice.removed, ...made);
     const spliced = splicedText(written, next, splice, form);
-    return { text: spliced.text, stored: { list: next.slice(), slots, written: spliced } };
+    return { text: spliced.text, stored: { list: keptList(next), slots, written: spliced } };
   }
   const slots = mergedSlots(stored, next);
   const loose: number[] = [];
@@ -495,7 +502,7 @@ export function listText<T extends object>(
   const joined = joinedText(parts, loose);
   // Its text is kept for the next change only while every stored member is shown.
   const forNext = slots.length === next.length ? { written: joined } : {};
-  return { text: joined.text, stored: { list: next.slice(), slots, ...forNext } };
+  return { text: joined.text, stored: { list: keptList(next), slots, ...forNext } };
 }
 
 /** A stored list of nothing: what an absent key reads as. */

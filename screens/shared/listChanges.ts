@@ -45,9 +45,12 @@ function frozenLike(list: readonly ItemRecord[], next: ItemRecord[], added: read
   return Object.freeze(next) as ItemRecord[];
 }
 
+// The lists below are copied by spreading: the engine's `slice` copies a frozen list (the state's)
+// member by member, many times slower than it spreads one.
+
 /** A new list without the record at `index`; the other records stay the same objects, in order. */
 export function withoutIndex(list: readonly ItemRecord[], index: number): ItemRecord[] {
-  const next = list.slice();
+  const next = [...list];
   if (Number.isInteger(index) && index >= 0 && index < next.length) next.splice(index, 1);
   return frozenLike(list, next, []);
 }
@@ -58,7 +61,7 @@ export function replacingIndex(
   index: number,
   record: ItemRecord,
 ): ItemRecord[] {
-  const next = list.slice();
+  const next = [...list];
   next[index] = record;
   return frozenLike(list, next, [record]);
 }
@@ -124,11 +127,9 @@ export async function removeById(
 export async function putBack(target: ListTarget, deleted: DeletedRecord): Promise<ChangeOutcome> {
   const { key, list, publish } = target;
   if (list !== deleted.after) return 'unchanged';
-  const next = frozenLike(
-    list,
-    [...list.slice(0, deleted.index), deleted.record, ...list.slice(deleted.index)],
-    [deleted.record],
-  );
+  const restored = [...list];
+  restored.splice(deleted.index, 0, deleted.record);
+  const next = frozenLike(list, restored, [deleted.record]);
   if (!(await storeList(key, next))) return 'failed';
   publish(next);
   return 'saved';
