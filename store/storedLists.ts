@@ -92,7 +92,7 @@ export function adoptShownList(key: ItemListKey, shown: readonly ItemRecord[]): 
   Object.freeze(shown);
   let at = 0;
   const slots = stored.slots.map((slot) => ('shown' in slot ? { shown: shown[at++] } : slot));
-  remembered.set(key, { ...stored, list: shown.slice(), slots });
+  remembered.set(key, { ...stored, list: shown, slots });
 }
 
 /** A new start forgets what the last run read. */
