@@ -17,6 +17,11 @@ export function setterName<K extends string>(field: K): SetterName<K> {
   return `set${field.charAt(0).toUpperCase()}${field.slice(1)}Action` as SetterName<K>;
 }
 
+/** A record as the state keeps it: frozen with everything it holds, by the store's own freeze. */
+export function frozenRecord<T>(record: T): T {
+  return freeze(record, true);
+}
+
 /**
  * A list as the state keeps it: frozen, members and all, as the store's own deep freeze would
  * leave it. The members already frozen (the state's own records, in a changed list of
@@ -26,7 +31,7 @@ export function setterName<K extends string>(field: K): SetterName<K> {
 function frozenList(value: unknown): unknown {
   if (!Array.isArray(value) || Object.isFrozen(value)) return value;
   // The toolkit's freeze passes by at once what is frozen already, and plain values.
-  for (const member of value) freeze(member, true);
+  for (const member of value) frozenRecord(member);
   return Object.freeze(value);
 }
 

@@ -40,6 +40,7 @@ export type { RootState } from './rootReducer';
 export type { AppDispatch, AppStore } from './store';
 export { rootReducer } from './rootReducer';
 export * from './slices';
+export { frozenRecord } from './createFieldSlice';
 export { KeyValueStore } from './keyValueStore';
 export { stateStorage } from './stateStorage';
 export {

@@ -1,5 +1,5 @@
 import { findById, type ItemRecord, type StorageKeys } from '../../data';
-import { saveItemList } from '../../store';
+import { frozenRecord, saveItemList } from '../../store';
 
 /**
  * How a delete or an update ended: stored and published, nothing to change, or the write failed
@@ -25,15 +25,6 @@ export type DeletedRecord = {
 /** A delete's outcome, and the record taken off when it was stored. */
 export type DeleteResult = { outcome: ChangeOutcome; deleted?: DeletedRecord };
 
-// A value frozen with everything it holds, as the state's freeze leaves it.
-function deepFrozen<T>(value: T): T {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const member of Object.values(value)) deepFrozen(member);
-  }
-  return value;
-}
-
 /**
  * `next`, made from `list` and the `added` records, frozen as the state will hold it when `list`
  * is a frozen list of the state: its records are frozen already, so the state need not look at
@@ -41,7 +32,7 @@ function deepFrozen<T>(value: T): T {
  */
 function frozenLike(list: readonly ItemRecord[], next: ItemRecord[], added: readonly ItemRecord[]) {
   if (!Object.isFrozen(list)) return next;
-  added.forEach(deepFrozen);
+  for (const record of added) frozenRecord(record);
   return Object.freeze(next) as ItemRecord[];
 }
 
