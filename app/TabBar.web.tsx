@@ -83,6 +83,8 @@ const Tab = memo(function Tab({
     }
   };
   const longPress = () => latest.current.emit({ type: 'tabLongPress', target: route.key });
+  // The picture is the same focused or not: made once, so a switch of tabs draws only the label.
+  const picture = useMemo(() => <View style={styles.icon}>{icon?.()}</View>, [icon]);
   return (
     <LightPressable
       href={href}
@@ -92,7 +94,7 @@ const Tab = memo(function Tab({
       onLongPress={longPress}
       style={styles.tab}
     >
-      <View style={styles.icon}>{icon?.()}</View>
+      {picture}
       <Text numberOfLines={1} style={[styles.label, focused ? styles.focused : styles.other]}>
         {route.name}
       </Text>

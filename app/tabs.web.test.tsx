@@ -120,4 +120,27 @@ describe('the tab navigator', () => {
     expect(pressed).toEqual(['press', 'long press', 'press', 'press']);
     expect(tab('Second')).toBeSelected();
   });
+
+  it("draws a tab's picture once: a switch of tabs redraws only the labels", async () => {
+    const drawn: string[] = [];
+    function Picture({ name }: { name: string }) {
+      drawn.push(name);
+      return null;
+    }
+    const firstPicture = () => <Picture name="First" />;
+    const secondPicture = () => <Picture name="Second" />;
+    await render(
+      <NavigationContainer>
+        <Tabs.Navigator>
+          <Tabs.Screen name="First" component={Probe} options={{ tabBarIcon: firstPicture }} />
+          <Tabs.Screen name="Second" component={Probe} options={{ tabBarIcon: secondPicture }} />
+        </Tabs.Navigator>
+      </NavigationContainer>,
+    );
+    expect(drawn).toEqual(['First', 'Second']);
+    await fireEvent.press(tab('Second'));
+    await fireEvent.press(tab('First'));
+    expect(tab('First')).toBeSelected();
+    expect(drawn).toEqual(['First', 'Second']);
+  });
 });
