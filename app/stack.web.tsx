@@ -1,6 +1,7 @@
-import { SafeAreaProviderCompat, Screen } from '@react-navigation/elements';
+import { SafeAreaProviderCompat } from '@react-navigation/elements';
 import {
   createNavigatorFactory,
+  DefaultTheme,
   StackRouter,
   useNavigationBuilder,
   type Descriptor,
@@ -19,6 +20,7 @@ import {
 import { createContext, memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { LightView } from '../components';
 import type { RootStackParamList } from './navigationTypes';
 import { whenIdle } from './whenIdle';
 
@@ -142,25 +144,36 @@ const Scene = memo(function Scene({
   focused: boolean;
   look: Look;
 }) {
-  const { navigation, route, render } = descriptor;
+  const { render } = descriptor;
   const seeThrough = isSeeThrough(descriptor);
   const content = useMemo(() => render(), [render]);
   const leaving = look === 'leaving';
+  // Its box and content box as the library's screen draws them without a header, from the
+  // style sheet: the library's screen draws its box through an animated view with a style made
+  // anew each time, which the platform works out again at every drawing of the scene. A change
+  // of focus or look draws the outer box alone.
+  const inner = useMemo(
+    () => (
+      <LightView style={styles.content}>
+        <SceneLeaving.Provider value={leaving}>{content}</SceneLeaving.Provider>
+      </LightView>
+    ),
+    [content, leaving],
+  );
   return (
-    <Screen
-      focused={focused}
-      route={route}
-      navigation={navigation}
-      header={null}
-      headerShown={false}
-      style={[StyleSheet.absoluteFill, styles[look], seeThrough && styles.seeThrough]}
+    <LightView
+      aria-hidden={!focused}
+      style={[styles.box, StyleSheet.absoluteFill, styles[look], seeThrough && styles.seeThrough]}
     >
-      <SceneLeaving.Provider value={leaving}>{content}</SceneLeaving.Provider>
-    </Screen>
+      {inner}
+    </LightView>
   );
 });
 
 const styles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: DefaultTheme.colors.background },
+  // A numeric flex would take a percentage basis in the browser.
+  content: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   shown: { display: 'flex' },
   ahead: { display: 'flex', visibility: 'hidden' },
   gone: { display: 'none' },

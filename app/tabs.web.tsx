@@ -14,8 +14,9 @@ import {
   type TypedNavigator,
 } from '@react-navigation/native';
 import { memo, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { LightView } from '../components';
 import type { TabParamList } from './navigationTypes';
 import { TabBar, type TabBarProps } from './TabBar.web';
 import { whenIdle } from './whenIdle';
@@ -89,8 +90,8 @@ function TabNavigator({ id, initialRouteName, backBehavior, children, ...options
 
   return (
     <NavigationContent>
-      <View style={styles.navigator}>
-        <View style={styles.scenes}>
+      <LightView style={styles.navigator}>
+        <LightView style={styles.scenes}>
           {state.routes.map((route) =>
             visited.includes(route.key) || state.preloadedRouteKeys.includes(route.key) ? (
               <TabScene
@@ -100,13 +101,13 @@ function TabNavigator({ id, initialRouteName, backBehavior, children, ...options
               />
             ) : null,
           )}
-        </View>
+        </LightView>
         <TabBar
           state={state}
           navigation={navigation as TabBarProps['navigation']}
           descriptors={descriptors}
         />
-      </View>
+      </LightView>
     </NavigationContent>
   );
 }
@@ -123,9 +124,12 @@ const TabScene = memo(function TabScene({
   render: () => ReactNode;
 }) {
   return (
-    <View style={[styles.scene, focused ? styles.focused : styles.behind]} aria-hidden={!focused}>
+    <LightView
+      style={[styles.scene, focused ? styles.focused : styles.behind]}
+      aria-hidden={!focused}
+    >
       {render()}
-    </View>
+    </LightView>
   );
 });
 

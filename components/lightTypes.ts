@@ -5,6 +5,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 export type LightViewProps = {
   style?: StyleProp<ViewStyle>;
   role?: 'status';
+  'aria-hidden'?: boolean;
   accessibilityLiveRegion?: 'polite';
   children?: ReactNode;
 };
