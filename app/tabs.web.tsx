@@ -14,7 +14,7 @@ import {
   type TypedNavigator,
 } from '@react-navigation/native';
 import { memo, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { LightView } from '../components';
 import type { TabParamList } from './navigationTypes';
@@ -114,7 +114,11 @@ function TabNavigator({ id, initialRouteName, backBehavior, children, ...options
 
 /**
  * One screen: over the others while focused, else behind them, undrawn, untouchable and
- * unannounced (still laid out, so that showing it again needs only its paint).
+ * unannounced. A screen made ahead and not yet shown is laid out while hidden, so that its first
+ * showing needs only its paint. One that has been shown keeps its styles and layout while
+ * hidden and skips working them out (`content-visibility: hidden`): hiding it costs the browser
+ * its box alone, and showing it again only what changed meanwhile, not a visit of every element
+ * under it (as a change of the inherited `visibility` is).
  */
 const TabScene = memo(function TabScene({
   focused,
@@ -123,9 +127,11 @@ const TabScene = memo(function TabScene({
   focused: boolean;
   render: () => ReactNode;
 }) {
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
   return (
     <LightView
-      style={[styles.scene, focused ? styles.focused : styles.behind]}
+      style={[styles.scene, focused ? styles.focused : shown ? SET_ASIDE : styles.behind]}
       aria-hidden={!focused}
     >
       {render()}
@@ -149,7 +155,16 @@ const styles = StyleSheet.create({
   // `pointerEvents` here: its style rule reaches every child of the scene, so a switch of tabs
   // would work out the style of the whole screen anew.
   behind: { zIndex: -1, visibility: 'hidden' },
+  // Undrawn, untouchable and out of the tab order as well, its contents skipped by the browser.
+  setAside: { zIndex: -1, contentVisibility: 'hidden' } as ViewStyle,
 });
+
+// A browser without `content-visibility` hides a screen that has been shown as one made ahead,
+// so that it stays undrawn and out of reach there too.
+const SET_ASIDE =
+  typeof CSS !== 'undefined' && CSS.supports('content-visibility', 'hidden')
+    ? styles.setAside
+    : styles.behind;
 
 type TabTypeBag<ParamList extends ParamListBase> = {
   ParamList: ParamList;

@@ -1,6 +1,8 @@
 // The refrigerator mode is mounted behind the mode selection while it waits, and the shopping list
 // behind the items to remember: laid out but hidden, out of the tab order, and the very screen
 // the tap then shows.
+import type { Page } from '@playwright/test';
+
 import { expect, firstStart, test } from './fixtures';
 
 const HEADING = 'Select Your Food Category';
@@ -52,7 +54,35 @@ test('the store grid is made behind the category menu once it shows, and is the 
   await expect(store).toBeAttached();
   await expect(store).toBeHidden();
 
-  // Undrawn behind the menu, so the keyboard does not reach the grid's controls.
+  // Undrawn behind the menu, so neither the keyboard nor the pointer reaches the grid's controls.
+  await expectGridOutOfReach(page);
+
+  await store.evaluate((node) => ((node as HTMLElement & { ahead?: boolean }).ahead = true));
+  await page.getByRole('tab', { name: /itemStore/ }).click();
+  await expect(store).toBeVisible();
+  expect(await store.evaluate((node) => (node as HTMLElement & { ahead?: boolean }).ahead)).toBe(
+    true,
+  );
+  await expect(page.getByText(HEADING)).toBeHidden();
+
+  // Put aside behind the menu once it has been shown: out of sight and out of reach again, and
+  // the same grid when shown once more.
+  await page.getByRole('tab', { name: /Home/ }).click();
+  await expect(page.getByText(HEADING)).toBeVisible();
+  await expect(store).toBeHidden();
+  await expectGridOutOfReach(page);
+  await page.getByRole('tab', { name: /itemStore/ }).click();
+  await expect(store).toBeVisible();
+  expect(await store.evaluate((node) => (node as HTMLElement & { ahead?: boolean }).ahead)).toBe(
+    true,
+  );
+});
+
+// The category menu is shown and the store grid behind it: the keyboard goes round the menu's
+// controls, not the grid's, and what lies under the grid's control is the menu's: the box the
+// grid is put aside in may lie under it, covered, but nothing in that box.
+async function expectGridOutOfReach(page: Page) {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const reached = new Set<string>();
   for (let i = 0; i < 12; i++) {
     await page.keyboard.press('Tab');
@@ -62,7 +92,6 @@ test('the store grid is made behind the category menu once it shows, and is the 
   }
   expect(reached).toContain('Dairy');
   expect(reached).not.toContain('Sort By Best Before');
-  // Nor does the pointer: what lies under the grid's control is the menu's, nothing of the grid.
   const hit = await page.getByLabel('Sort By Best Before').evaluate((control) => {
     const grid = control.closest('[aria-hidden="true"]');
     const { x, y, width, height } = control.getBoundingClientRect();
@@ -70,20 +99,14 @@ test('the store grid is made behind the category menu once it shows, and is the 
     return {
       grid: grid !== null,
       size: width * height,
-      reached: under.some((at) => grid?.contains(at)),
+      // The topmost element there takes a tap; none under it is of the grid's contents either.
+      top: grid?.contains(under[0]),
+      reached: under.some((at) => at !== grid && grid?.contains(at)),
     };
   });
-  expect(hit).toEqual({ grid: true, size: expect.any(Number), reached: false });
+  expect(hit).toEqual({ grid: true, size: expect.any(Number), top: false, reached: false });
   expect(hit.size).toBeGreaterThan(0);
-
-  await store.evaluate((node) => ((node as HTMLElement & { ahead?: boolean }).ahead = true));
-  await page.getByRole('tab', { name: /itemStore/ }).click();
-  await expect(store).toBeVisible();
-  expect(await store.evaluate((node) => (node as HTMLElement & { ahead?: boolean }).ahead)).toBe(
-    true,
-  );
-  await expect(page.getByText(HEADING)).toBeHidden();
-});
+}
 
 test('the shopping list waits hidden behind the items to remember and is the one shown', async ({
   page,
