@@ -3,6 +3,7 @@ import { del, get, set, type UseStore } from 'idb-keyval';
 import { DATABASE_NAME, EARLY_READ_GLOBAL, OBJECT_STORE_NAME, type EarlyRead } from './earlyRead';
 import type { KeyValueStoreApi } from './keyValueStoreTypes';
 import { oneAfterAnother } from './oneAfterAnother';
+import { startWriter, WORKER_LENGTH, writtenByWorker } from './writerWorker.web';
 
 // IndexedDB, not localStorage: a completed IndexedDB transaction survives the browser being
 // killed, while Chromium flushes localStorage to disk only seconds after a write.
@@ -79,7 +80,18 @@ export const KeyValueStore: KeyValueStoreApi = {
       const value = read ? read.value : await get<string>(key, useStore);
       return value === undefined ? null : value;
     }),
-  setItem: (key, value) => inTurn(key, () => (dropEarlyValue(key), set(key, value, useStore))),
+  setItem: (key, value) =>
+    inTurn(key, async () => {
+      dropEarlyValue(key);
+      // A long value goes to the worker, once the page's own store has opened (a store the page
+      // cannot open fails every write, as before); where the worker cannot write it, the page
+      // writes it itself.
+      if (value.length >= WORKER_LENGTH) {
+        await openedDatabase();
+        if (await writtenByWorker(key, value)) return;
+      }
+      await set(key, value, useStore);
+    }),
   removeItem: (key) => inTurn(key, () => (dropEarlyValue(key), del(key, useStore))),
 };
 
@@ -105,3 +117,8 @@ async function earlyValue(key: string): Promise<{ value: string | undefined } | 
 function dropEarlyValue(key: string): void {
   earlyValues.delete(key);
 }
+
+// The worker is made, and opens the store, at the first quiet moment after the start rather
+// than at the first long write, which would wait for it.
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => startWriter());
+else setTimeout(() => startWriter(), 1000);
