@@ -24,6 +24,21 @@ export type EarlyRead = {
 };
 
 /**
+ * Script text of an expression: a promise of the database, opened as the app opens it (making
+ * its one object store on a first start), rejected when the open fails or is blocked. For the
+ * page's early read and the store's writer worker, which run without the app's bundle.
+ */
+export function openDatabaseScript(): string {
+  return `new Promise((resolve, reject) => {
+            const request = indexedDB.open(${JSON.stringify(DATABASE_NAME)});
+            request.onupgradeneeded = () => request.result.createObjectStore(${JSON.stringify(OBJECT_STORE_NAME)});
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+            request.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'));
+          })`;
+}
+
+/**
  * The page's script: notes the start-up check's time, opens the database as the app does
  * (making its one object store on a first start) and reads `EARLY_KEYS` in one transaction. A
  * failure is only kept, for the app to answer as it would its own.
@@ -32,13 +47,7 @@ export function earlyReadScript(): string {
   const store = JSON.stringify(OBJECT_STORE_NAME);
   return `window[${JSON.stringify(START_CHECK_GLOBAL)}] = performance.now();
         try {
-          const request = indexedDB.open(${JSON.stringify(DATABASE_NAME)});
-          request.onupgradeneeded = () => request.result.createObjectStore(${store});
-          const database = new Promise((resolve, reject) => {
-            request.onsuccess = () => resolve(request.result);
-            request.onerror = () => reject(request.error);
-            request.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'));
-          });
+          const database = ${openDatabaseScript()};
           const keys = ${JSON.stringify(EARLY_KEYS)};
           const reads = database.then((db) => {
             const keyval = db.transaction(${store}, 'readonly').objectStore(${store});

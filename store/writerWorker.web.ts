@@ -1,4 +1,4 @@
-import { DATABASE_NAME, OBJECT_STORE_NAME } from './earlyRead';
+import { OBJECT_STORE_NAME, openDatabaseScript } from './earlyRead';
 
 // Long values (a whole list or the snapshot: a megabyte at thousands of records) are handed to a
 // worker of the store's own, which puts them into the same database. The browser copies a value
@@ -16,19 +16,14 @@ function writerScript(): string {
   return `let opening;
     function open() {
       if (!opening) {
-        opening = new Promise((resolve, reject) => {
-          const request = indexedDB.open(${JSON.stringify(DATABASE_NAME)});
-          request.onupgradeneeded = () => request.result.createObjectStore(${store});
-          request.onsuccess = () => {
-            const db = request.result;
+        opening = ${openDatabaseScript()};
+        opening.then(
+          (db) => {
             db.onclose = () => (opening = undefined);
             db.onversionchange = () => (db.close(), (opening = undefined));
-            resolve(db);
-          };
-          request.onerror = () => reject(request.error);
-          request.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'));
-        });
-        opening.catch(() => (opening = undefined));
+          },
+          () => (opening = undefined),
+        );
       }
       return opening;
     }
