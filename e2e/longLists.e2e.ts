@@ -75,20 +75,17 @@ test('without workers the page writes a long list itself, and says so when it ca
 });
 
 test('a long write the worker cannot make is made by the page', async ({ page }) => {
-  // The worker's store refuses every write, as a full device's would for it alone.
-  const broken: Promise<unknown>[] = [];
-  page.on('worker', (worker) =>
-    broken.push(
-      worker.evaluate(() => {
-        IDBObjectStore.prototype.put = () => {
-          throw new DOMException('The device is full', 'QuotaExceededError');
-        };
-      }),
-    ),
-  );
   await laterStart(page, { itemLists: LONG_LIST });
-  await expect.poll(() => broken.length).toBeGreaterThan(0);
-  await Promise.all(broken);
+  // The worker's store refuses every write, as a full device's would for it alone (the worker
+  // of this page: the one of the page before the restart has gone with it).
+  await expect.poll(() => page.workers().length).toBeGreaterThan(0);
+  for (const worker of page.workers()) {
+    await worker.evaluate(() => {
+      IDBObjectStore.prototype.put = () => {
+        throw new DOMException('The device is full', 'QuotaExceededError');
+      };
+    });
+  }
   await addLongListItem(page, 'Page add');
   await expect(page.getByText('Your Store Items Here')).toBeVisible();
   await expect(page.getByText(SAVE_ITEM_FAILED)).toHaveCount(0);
