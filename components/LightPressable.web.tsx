@@ -16,6 +16,26 @@ type Holding = { timer?: ReturnType<typeof setTimeout>; long: boolean };
 const leftToBrowser = (event: MouseEvent) =>
   event.altKey || event.ctrlKey || event.metaKey || event.shiftKey || event.button !== 0;
 
+// Inputs that take no typing: a press elsewhere may take the focus from them as usual.
+const UNTYPED = new Set([
+  'button',
+  'checkbox',
+  'color',
+  'file',
+  'image',
+  'radio',
+  'range',
+  'reset',
+  'submit',
+]);
+
+/** Whether the focus is in a field being typed into. */
+function typingFocused(): boolean {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLTextAreaElement) return true;
+  return focused instanceof HTMLInputElement && !UNTYPED.has(focused.type);
+}
+
 /**
  * A touch area drawn as the platform's pressable draws it in the browser (a button element for
  * a button, a plain box otherwise, with the same classes and attributes) and pressed the same
@@ -106,6 +126,13 @@ export function LightPressable({
     press(event.currentTarget, PRESS_DELAY_MS, POINTER_RELEASE);
     hold();
   };
+  // A pointer press of a button leaves the focus in the field being typed into, as a form's
+  // button is pressed while its fields are filled: the press costs no blur of the field, no
+  // focus of the button and no frame to draw the change, and a refused entry can be mended at
+  // once. A form leaving the stack lets go of the focus itself.
+  const onMouseDown = (event: MouseEvent) => {
+    if (typingFocused()) event.preventDefault();
+  };
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (accessibilityRole !== 'button' || (event.key !== 'Enter' && event.key !== ' ')) return;
     event.stopPropagation();
@@ -139,6 +166,7 @@ export function LightPressable({
         type="button"
         onClick={onClick}
         onPointerDown={onPointerDown}
+        onMouseDown={onMouseDown}
         onKeyDown={onKeyDown}
       >
         {children}

@@ -249,41 +249,50 @@ test('a form keeps the screen under it out of reach until it closes', async ({ p
   await expect(card).toBeFocused();
 });
 
-test('a closed form lets go of the focus as it is hidden, and leaves the page soon after', async ({
-  page,
-}) => {
-  await firstStart(page);
-  await page.getByRole('button', { name: 'Shopping Items' }).click();
-  await page.getByRole('button', { name: 'Shopping List' }).click();
-  await page.getByRole('button', { name: 'Add Shopping Item' }).click();
-  await page.getByLabel('Carrot, Milk, chesse.. ').fill('Tea');
-  await page.getByLabel('10 Kg, 1 Pack').fill('1 Box');
-  // The focus as it is when the new card comes into the page, in the drawing that hides the form.
-  const focusWithCard = page.evaluate(
-    () =>
-      new Promise<string>((resolve) => {
-        const observer = new MutationObserver(() => {
-          const card = document.evaluate("//*[text()='Tea']", document, null, 9, null);
-          if (!card.singleNodeValue) return;
-          observer.disconnect();
-          const focused = document.activeElement;
-          resolve(focused === document.body ? 'nothing' : `"${focused?.textContent}"`);
-        });
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-      }),
-  );
-  await page.getByRole('button', { name: 'Add Item', exact: true }).focus();
-  await page.keyboard.press('Enter');
-  expect(await focusWithCard).toBe('nothing');
-  // A second Enter reaches no control of the closed form.
-  await page.keyboard.press('Enter');
-  const card = page.getByRole('button', { name: 'Tea 1 Box', exact: true });
-  await card.click();
-  await expect(page.getByRole('button', { name: 'Update Item', exact: true })).toBeVisible();
-  await expect(page.getByText('Add Your New Shopping Item', { exact: true })).toHaveCount(0);
-  await expect(card).toHaveCount(1);
-  expect(JSON.parse((await storedText(page, 'shoppingLists')) ?? '[]')).toHaveLength(1);
-});
+for (const press of ['keyboard', 'pointer'] as const) {
+  test(`a closed form lets go of the focus as it is hidden, and leaves the page soon after (${press})`, async ({
+    page,
+  }) => {
+    await firstStart(page);
+    await page.getByRole('button', { name: 'Shopping Items' }).click();
+    await page.getByRole('button', { name: 'Shopping List' }).click();
+    await page.getByRole('button', { name: 'Add Shopping Item' }).click();
+    await page.getByLabel('Carrot, Milk, chesse.. ').fill('Tea');
+    await page.getByLabel('10 Kg, 1 Pack').fill('1 Box');
+    // The focus as it is when the new card comes into the page, in the drawing that hides the
+    // form.
+    const focusWithCard = page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const observer = new MutationObserver(() => {
+            const card = document.evaluate("//*[text()='Tea']", document, null, 9, null);
+            if (!card.singleNodeValue) return;
+            observer.disconnect();
+            const focused = document.activeElement;
+            resolve(focused === document.body ? 'nothing' : `"${focused?.textContent}"`);
+          });
+          observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+        }),
+    );
+    const addButton = page.getByRole('button', { name: 'Add Item', exact: true });
+    if (press === 'keyboard') {
+      await addButton.focus();
+      await page.keyboard.press('Enter');
+    } else {
+      // A pointer press leaves the focus in the weight field until the form closes.
+      await addButton.click();
+    }
+    expect(await focusWithCard).toBe('nothing');
+    // A second Enter reaches no control of the closed form.
+    await page.keyboard.press('Enter');
+    const card = page.getByRole('button', { name: 'Tea 1 Box', exact: true });
+    await card.click();
+    await expect(page.getByRole('button', { name: 'Update Item', exact: true })).toBeVisible();
+    await expect(page.getByText('Add Your New Shopping Item', { exact: true })).toHaveCount(0);
+    await expect(card).toHaveCount(1);
+    expect(JSON.parse((await storedText(page, 'shoppingLists')) ?? '[]')).toHaveLength(1);
+  });
+}
 
 test('the Backup screen, a restore confirmation and the undo bar', async ({ page }) => {
   await firstStart(page);

@@ -23,6 +23,8 @@ test('refrigerator mode: a category, a refused and a valid add, then the store t
   await add.click();
   await expect(page.getByText('Please Enter Weight')).toBeVisible();
   await expect(page.getByText('Food Name')).toBeVisible();
+  // The press left the focus in the field typed into.
+  await expect(page.getByLabel('Carrot, Milk, chesse.. ')).toBeFocused();
   await screenshot(page, 'add-form-fridge-error');
   expect(await storedText(page, 'itemLists'), 'nothing stored yet').toBeUndefined();
 
