@@ -7,9 +7,9 @@ import {
   type TabNavigationState,
 } from '@react-navigation/native';
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { LightPressable } from '../components';
+import { LightPressable, LightText, LightView } from '../components';
 import { Fonts, startScreenHeight } from '../theme';
 import type { TabEvents, TabOptions } from './tabs.web';
 import { useLatest } from './useLatest';
@@ -32,7 +32,7 @@ export function TabBar({ state, navigation, descriptors }: TabBarProps) {
     [buildHref, routes],
   );
   return (
-    <View role="tablist" style={styles.bar}>
+    <LightView role="tablist" style={styles.bar}>
       {routes.map((route, index) => (
         <Tab
           key={route.key}
@@ -44,7 +44,7 @@ export function TabBar({ state, navigation, descriptors }: TabBarProps) {
           navigation={latest}
         />
       ))}
-    </View>
+    </LightView>
   );
 }
 
@@ -95,9 +95,9 @@ const Tab = memo(function Tab({
       style={styles.tab}
     >
       {picture}
-      <Text numberOfLines={1} style={[styles.label, focused ? styles.focused : styles.other]}>
+      <LightText numberOfLines={1} style={[styles.label, focused ? styles.focused : styles.other]}>
         {route.name}
-      </Text>
+      </LightText>
     </LightPressable>
   );
 });

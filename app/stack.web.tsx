@@ -1,4 +1,3 @@
-import { SafeAreaProviderCompat } from '@react-navigation/elements';
 import {
   createNavigatorFactory,
   DefaultTheme,
@@ -77,7 +76,10 @@ function withLeaving(before: readonly Drawn[], now: readonly Drawn[]): Drawn[] {
  * in the browser (each screen over the whole stack, the ones out of sight `display: none`), with
  * two differences. A screen made ahead (preloaded) is laid out but undrawn (`visibility:
  * hidden`), so that showing it needs no layout; and it draws no headers (the app's screens show
- * none), so a navigation redraws only the screens whose place in the stack changed.
+ * none), so a navigation redraws only the screens whose place in the stack changed. Without
+ * headers nothing under the stack asks for the safe area's insets or the frame's size: the
+ * screens lie in a plain box, with no provider of either to draw again (and measure the page)
+ * at each navigation.
  */
 function StackNavigator(props: NativeStackNavigatorProps) {
   const { state, describe, descriptors, NavigationContent } = useNavigationBuilder<
@@ -121,11 +123,11 @@ function StackNavigator(props: NativeStackNavigatorProps) {
 
   return (
     <NavigationContent>
-      <SafeAreaProviderCompat>
+      <LightView style={styles.stack}>
         {scenes.map(({ key, descriptor, focused, look }) => (
           <Scene key={key} descriptor={descriptor} focused={focused} look={look} />
         ))}
-      </SafeAreaProviderCompat>
+      </LightView>
     </NavigationContent>
   );
 }
@@ -171,6 +173,7 @@ const Scene = memo(function Scene({
 });
 
 const styles = StyleSheet.create({
+  stack: { flex: 1 },
   box: { flex: 1, backgroundColor: DefaultTheme.colors.background },
   // A numeric flex would take a percentage basis in the browser.
   content: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },

@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-/** A plain box: a view without touch or layout events, or a polite live region (`role`). */
+/**
+ * A plain box: a view without touch or layout events, a polite live region or a list of tabs
+ * (`role`).
+ */
 export type LightViewProps = {
   style?: StyleProp<ViewStyle>;
-  role?: 'status';
+  role?: 'status' | 'tablist';
   'aria-hidden'?: boolean;
   accessibilityLiveRegion?: 'polite';
   children?: ReactNode;
