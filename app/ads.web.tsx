@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { BannerUnits, type BannerUnitSetting } from './config';
@@ -6,7 +7,7 @@ import { BannerUnits, type BannerUnitSetting } from './config';
 
 export function startAds(): void {}
 
-/** An empty slot where the phone builds show their banner. */
-export function BannerSlot({ unit }: { unit: BannerUnitSetting }) {
+/** An empty slot where the phone builds show their banner, drawn once. */
+export const BannerSlot = memo(function BannerSlot({ unit }: { unit: BannerUnitSetting }) {
   return <View testID={`banner:${BannerUnits[unit]}`} />;
-}
+});

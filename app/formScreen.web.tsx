@@ -1,6 +1,7 @@
 import {
   useContext,
   useLayoutEffect,
+  useMemo,
   useRef,
   type ComponentRef,
   type ReactElement,
@@ -75,10 +76,12 @@ function CoveringForm({ navigation, children }: LayoutProps) {
       covered.forEach(release);
     };
   }, [leaving, navigation]);
+  // The same element at every drawing: a change of `leaving` draws no marker again.
+  const markerView = useMemo(() => <View ref={marker} style={styles.marker} />, []);
   return (
     <>
       {children}
-      <View ref={marker} style={styles.marker} />
+      {markerView}
     </>
   );
 }
