@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import type { ScreenProps } from '../../app/navigationTypes';
@@ -17,9 +17,11 @@ export type GridDialogProps = {
 /**
  * Closes a grid's dialog whenever its screen gains or loses focus, so a dialog left open (in this
  * run or a restored one) never greets the user; an old change message goes on gaining focus.
- * Answers whether the dialog may be drawn: only while the screen holds its focus, so a dialog
- * still flagged open when the screen is created (`shownAtStart`) is not even laid out, faded
- * out, while the screen first draws.
+ * Answers whether the dialog may be drawn: only while the screen holds its focus, and only once
+ * it has first held it, so a dialog still flagged open when the screen is created
+ * (`shownAtStart`) is not even laid out, faded out, while the screen first draws. The focus is
+ * read as the dialog is drawn, which it is again whenever its flag changes; a change of focus
+ * alone, with the dialog closed, draws nothing of it again.
  */
 export function useDialogClosedOnFocus(
   closeDialog: () => void,
@@ -27,17 +29,15 @@ export function useDialogClosedOnFocus(
   shownAtStart: boolean,
 ): boolean {
   const { clear } = message;
-  const [focused, setFocused] = useState(() => !shownAtStart);
+  const navigation = useNavigation();
+  const [focusedOnce, setFocusedOnce] = useState(() => !shownAtStart);
   useFocusEffect(
     useCallback(() => {
       closeDialog();
       clear();
-      setFocused(true);
-      return () => {
-        setFocused(false);
-        closeDialog();
-      };
+      setFocusedOnce(true);
+      return closeDialog;
     }, [closeDialog, clear]),
   );
-  return focused;
+  return focusedOnce && navigation.isFocused();
 }
