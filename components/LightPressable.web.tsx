@@ -106,8 +106,10 @@ export function LightPressable({
   // The pressed look, from now (or after `delay`) until the pointer or the key is let go anywhere.
   const press = (node: HTMLElement, delay: number, releasedBy: readonly string[]) => {
     if (!pressedStyle || pressing.current) return;
-    const pressedClass = viewDomStyle(style, true, pressedStyle).className;
+    // Worked out when it shows: a tap let go of sooner needs none.
+    let pressedClass: string | undefined;
     const show = () => {
+      pressedClass = viewDomStyle(style, true, pressedStyle).className;
       node.className = pressedClass;
     };
     const end = () => {
