@@ -5,6 +5,7 @@ import {
   ITEM_FORM,
   itemListFromValue,
   listText,
+  noteSplice,
   PRESET_FORM,
   readItemList,
   readPresetList,
@@ -215,6 +216,34 @@ describe('writing a list again after a change of one record', () => {
       expect(listText(cut.stored, front, ITEM_FORM).text).toBe(JSON.stringify(front));
     },
   );
+
+  it.each([
+    ['an append', 4, 0, 1],
+    ['a replacement', 1, 1, 1],
+    ['a replacement by the same record', 2, 1, 0],
+    ['a removal', 0, 1, 0],
+    ['an insertion', 2, 0, 2],
+  ])('gives the text of a fresh write for %s noted as a splice', (_, at, removed, made) => {
+    const text = JSON.stringify(
+      Array.from({ length: 4 }, (__, i) => fridgeRecord({ id: i + 1, name: `R${i}` })),
+    );
+    const stored = readItemList('itemLists', text);
+    const before = Object.freeze(stored.list);
+    // The same record put back in its place when nothing new is made.
+    const added =
+      made === 0 && removed === 1
+        ? [before[at]]
+        : Array.from({ length: made }, (__, i) => Object.freeze(fridgeRecord({ id: 50 + i })));
+    const after = Object.freeze([...before.slice(0, at), ...added, ...before.slice(at + removed)]);
+    noteSplice(before, after, at, removed, added.length);
+    const written = listText(stored, after, ITEM_FORM);
+    expect(written.text).toBe(freshText(after));
+    expect(written.text).toBe(JSON.stringify(after));
+    // The next change, noted too, goes on from what this write remembers.
+    const last = Object.freeze([...after, Object.freeze(fridgeRecord({ id: 60 }))]);
+    noteSplice(after, last, after.length, 0, 1);
+    expect(listText(written.stored, last, ITEM_FORM).text).toBe(freshText(last));
+  });
 
   it('takes the text of a record that is not frozen anew at every write', () => {
     const record = fridgeRecord();

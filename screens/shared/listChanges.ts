@@ -1,4 +1,4 @@
-import { findById, type ItemRecord, type StorageKeys } from '../../data';
+import { findById, noteSplice, type ItemRecord, type StorageKeys } from '../../data';
 import { frozenRecord, saveItemList } from '../../store';
 
 /**
@@ -39,11 +39,17 @@ function frozenLike(list: readonly ItemRecord[], next: ItemRecord[], added: read
 // The lists below are copied by spreading: the engine's `slice` copies a frozen list (the state's)
 // member by member, many times slower than it spreads one.
 
+// Each change below notes how its new list was made from the old one (a frozen list of the
+// state's), so that storing it finds the change at once.
+
 /** A new list without the record at `index`; the other records stay the same objects, in order. */
 export function withoutIndex(list: readonly ItemRecord[], index: number): ItemRecord[] {
   const next = [...list];
-  if (Number.isInteger(index) && index >= 0 && index < next.length) next.splice(index, 1);
-  return frozenLike(list, next, []);
+  const found = Number.isInteger(index) && index >= 0 && index < next.length;
+  if (found) next.splice(index, 1);
+  const made = frozenLike(list, next, []);
+  if (found) noteSplice(list, made, index, 1, 0);
+  return made;
 }
 
 /** A new list with `record` in place of the one at `index`. */
@@ -54,12 +60,16 @@ export function replacingIndex(
 ): ItemRecord[] {
   const next = [...list];
   next[index] = record;
-  return frozenLike(list, next, [record]);
+  const made = frozenLike(list, next, [record]);
+  noteSplice(list, made, index, 1, 1);
+  return made;
 }
 
 /** A new list with `record` last. */
 export function withAppended(list: readonly ItemRecord[], record: ItemRecord): ItemRecord[] {
-  return frozenLike(list, [...list, record], [record]);
+  const made = frozenLike(list, [...list, record], [record]);
+  noteSplice(list, made, list.length, 0, 1);
+  return made;
 }
 
 /**
@@ -121,6 +131,7 @@ export async function putBack(target: ListTarget, deleted: DeletedRecord): Promi
   const restored = [...list];
   restored.splice(deleted.index, 0, deleted.record);
   const next = frozenLike(list, restored, [deleted.record]);
+  noteSplice(list, next, deleted.index, 0, 1);
   if (!(await storeList(key, next))) return 'failed';
   publish(next);
   return 'saved';
