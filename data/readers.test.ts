@@ -1,5 +1,6 @@
 import { fridgeRecord, preset } from '../test/fixtures';
 import type { ItemRecord } from './records';
+import type { TextEdit } from './readers';
 import {
   isLoggedIn,
   ITEM_FORM,
@@ -126,6 +127,17 @@ describe('writing back a list that holds members the app cannot show', () => {
   });
 });
 
+// A text made from an edit's old text and the changed part of `text` alone, as a writer that
+// holds the old text makes it; the kept ends must be the same in both texts.
+function applied({ from, head, tail }: TextEdit, text: string): string {
+  expect(head + tail).toBeLessThanOrEqual(Math.min(from.length, text.length));
+  expect(text.slice(0, head)).toBe(from.slice(0, head));
+  expect(text.slice(text.length - tail)).toBe(from.slice(from.length - tail));
+  return (
+    from.slice(0, head) + text.slice(head, text.length - tail) + from.slice(from.length - tail)
+  );
+}
+
 describe('writing a list again after a change of one record', () => {
   // The text a write of unfrozen copies makes: nothing of it can come from kept texts.
   const freshText = (list: readonly object[]) =>
@@ -194,6 +206,7 @@ describe('writing a list again after a change of one record', () => {
         const written = listText(stored, list, ITEM_FORM);
         const fresh = listText({ ...stored, written: undefined }, list, ITEM_FORM);
         expect(written.text).toBe(fresh.text);
+        if (written.edit) expect(applied(written.edit, written.text)).toBe(written.text);
         expect(written.stored.slots).toEqual(fresh.stored.slots);
         stored = written.stored;
       }
@@ -239,6 +252,7 @@ describe('writing a list again after a change of one record', () => {
     const written = listText(stored, after, ITEM_FORM);
     expect(written.text).toBe(freshText(after));
     expect(written.text).toBe(JSON.stringify(after));
+    expect(applied(written.edit!, written.text)).toBe(written.text);
     // The next change, noted too, goes on from what this write remembers.
     const last = Object.freeze([...after, Object.freeze(fridgeRecord({ id: 60 }))]);
     noteSplice(after, last, after.length, 0, 1);

@@ -46,6 +46,12 @@ type WrittenText = {
   readonly loose: readonly number[];
 };
 
+/**
+ * How a text written after a change differs from the text written before it (`from`): the first
+ * `head` and the last `tail` characters of both are the same, and only what lies between changed.
+ */
+export type TextEdit = { readonly from: string; readonly head: number; readonly tail: number };
+
 /** One known member of a record: its name, its test, and whether it may be absent. */
 type MemberRule = {
   readonly name: string;
@@ -472,6 +478,19 @@ function splicedText<T extends object>(
   return { text: bracketed(parts), ends: nextEnds, loose };
 }
 
+/**
+ * What a splice keeps of the old text: up to the end of the last member before it (or the
+ * opening bracket), and from the first member after it (or the closing bracket) on; the spliced
+ * text starts and ends with the same characters.
+ */
+function editOf(written: WrittenText, { at, removed }: Splice): TextEdit {
+  const { text, ends } = written;
+  const after = at + removed;
+  const head = at > 0 ? ends[at - 1] : 1;
+  const tail = after < ends.length ? text.length - startOf(written, after) : 1;
+  return { from: text, head, tail };
+}
+
 // The text of a list joined from its members' texts, with where each of them ends in it.
 function joinedText(parts: readonly string[], loose: readonly number[]): WrittenText {
   const ends: number[] = [];
@@ -512,7 +531,7 @@ export function listText<T extends object>(
   stored: StoredList<T>,
   next: readonly T[],
   form: RecordForm<T>,
-): { text: string; stored: StoredList<T> } {
+): { text: string; stored: StoredList<T>; edit?: TextEdit } {
   const { written } = stored;
   const allShown = stored.slots.length === stored.list.length;
   const splice = written && allShown ? spliceOf(stored.list, next) : undefined;
@@ -521,7 +540,11 @@ export function listText<T extends object>(
     const made = next.slice(splice.at, splice.at + splice.added).map((shown) => ({ shown }));
     slots.splice(splice.at, splice.removed, ...made);
     const spliced = splicedText(written, next, splice, form);
-    return { text: spliced.text, stored: { list: keptList(next), slots, written: spliced } };
+    return {
+      text: spliced.text,
+      stored: { list: keptList(next), slots, written: spliced },
+      edit: editOf(written, splice),
+    };
   }
   const slots = mergedSlots(stored, next);
   const loose: number[] = [];

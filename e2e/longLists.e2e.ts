@@ -96,3 +96,60 @@ test('a long write the worker cannot make is made by the page', async ({ page })
   expect(names).toHaveLength(1001);
   expect(names.at(-1)).toBe('Page add');
 });
+
+// Each post to the store's worker of a write under "itemLists": the whole text, an edit of the
+// text it holds, or a text to hold.
+async function recordPosts(page: Page) {
+  await page.addInitScript(() => {
+    const posts: string[] = [];
+    (window as unknown as { posts: string[] }).posts = posts;
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, data: unknown, ...rest: never[]) {
+      const message = data as { key?: string; value?: string; hold?: string };
+      if (message.key === 'itemLists') {
+        posts.push(
+          message.value !== undefined ? 'whole' : message.hold !== undefined ? 'hold' : 'edit',
+        );
+      }
+      return post.call(this, data, ...rest);
+    } as Worker['postMessage'];
+  });
+  return () => page.evaluate(() => (window as unknown as { posts: string[] }).posts.slice());
+}
+
+for (const lost of [false, true]) {
+  test(`changes of a long list are posted to the worker as edits and stored whole${lost ? ', the text the worker held lost' : ''}`, async ({
+    page,
+  }) => {
+    const posts = await recordPosts(page);
+    await laterStart(page, { itemLists: LONG_LIST });
+    // The list read at the start is handed to the worker at a quiet moment.
+    await expect.poll(posts).toEqual(['hold']);
+    await addLongListItem(page, 'First edit');
+    await expect(page.getByText('Your Store Items Here')).toBeVisible();
+    await expect.poll(posts).toEqual(['hold', 'edit']);
+    if (lost) {
+      // The worker of this page forgets the text it holds, as a new one would.
+      for (const worker of page.workers()) await worker.evaluate('written.clear()');
+    }
+    await page.getByRole('tab', { name: /Home/ }).click();
+    await page.getByRole('button', { name: 'Dairy', exact: true }).click();
+    await page.getByLabel(ADD_FIELDS[0]).fill('Second edit');
+    await page.getByLabel(ADD_FIELDS[1]).fill('3 Kg');
+    await page.getByRole('button', { name: 'Add Item To Your Store' }).click();
+    await expect(page.getByText('Your Store Items Here')).toBeVisible();
+    // An edit the worker cannot make from what it holds is posted again whole.
+    await expect.poll(posts).toEqual(['hold', 'edit', 'edit', ...(lost ? ['whole'] : [])]);
+    await expect(page.getByText(SAVE_ITEM_FAILED)).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByText(MODE_SELECTION)).toBeVisible();
+    const stored = (await storedText(page, 'itemLists'))!;
+    // The records read are stored as they were, byte for byte, the two new ones after them.
+    expect(stored.startsWith(`${LONG_LIST.slice(0, -1)},`)).toBe(true);
+    expect(JSON.stringify(JSON.parse(stored))).toBe(stored);
+    const names = await storedNames(page);
+    expect(names).toHaveLength(1002);
+    expect(names.slice(-2)).toEqual(['First edit', 'Second edit']);
+  });
+}

@@ -3,7 +3,13 @@ import { del, get, set, type UseStore } from 'idb-keyval';
 import { DATABASE_NAME, EARLY_READ_GLOBAL, OBJECT_STORE_NAME, type EarlyRead } from './earlyRead';
 import type { KeyValueStoreApi } from './keyValueStoreTypes';
 import { oneAfterAnother } from './oneAfterAnother';
-import { startWriter, WORKER_LENGTH, writtenByWorker } from './writerWorker.web';
+import {
+  heldByWorker,
+  startWriter,
+  WORKER_LENGTH,
+  writtenByPage,
+  writtenByWorker,
+} from './writerWorker.web';
 
 // IndexedDB, not localStorage: a completed IndexedDB transaction survives the browser being
 // killed, while Chromium flushes localStorage to disk only seconds after a write.
@@ -80,7 +86,7 @@ export const KeyValueStore: KeyValueStoreApi = {
       const value = read ? read.value : await get<string>(key, useStore);
       return value === undefined ? null : value;
     }),
-  setItem: (key, value) =>
+  setItem: (key, value, edit) =>
     inTurn(key, async () => {
       dropEarlyValue(key);
       // A long value goes to the worker, once the page's own store has opened (a store the page
@@ -88,11 +94,20 @@ export const KeyValueStore: KeyValueStoreApi = {
       // writes it itself.
       if (value.length >= WORKER_LENGTH) {
         await openedDatabase();
-        if (await writtenByWorker(key, value)) return;
+        if (await writtenByWorker(key, value, edit)) return;
       }
+      writtenByPage(key);
       await set(key, value, useStore);
     }),
-  removeItem: (key) => inTurn(key, () => (dropEarlyValue(key), del(key, useStore))),
+  removeItem: (key) =>
+    inTurn(key, () => (dropEarlyValue(key), writtenByPage(key), del(key, useStore))),
+  // Handed to the worker at a quiet moment, in turn with the key's writes.
+  expectEdit: (key, from) => {
+    if (from.length < WORKER_LENGTH) return;
+    const hold = () => void inTurn(key, () => heldByWorker(key, from));
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(hold);
+    else setTimeout(hold, 1000);
+  },
 };
 
 // The page's read of a key stands for the first operation on it only, and only when that is a

@@ -1,9 +1,21 @@
+import type { TextEdit } from '../data';
+
 /**
  * The device's persistent store of strings by key. Every handle reaches the same data; a write
  * that fails rejects, it never fails silently.
  */
 export type KeyValueStoreApi = {
   getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
+  /**
+   * Writes `value` under `key`. `edit`, when given, says how `value` differs from the text last
+   * written under `key` (its `from`), so that a writer still holding that text need only take
+   * the changed part; the whole value is written in every case.
+   */
+  setItem(key: string, value: string, edit?: TextEdit): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Says that the next write under `key` may come as an edit of `from` (a text read and
+   * remembered, not yet written in this run), so that a writer able to take edits can hold it.
+   */
+  expectEdit?(key: string, from: string): void;
 };

@@ -36,6 +36,7 @@ async function load<T extends object>(
   const text = await KeyValueStore.getItem(key);
   const stored = read(text);
   remembered.set(key, stored);
+  if (stored.written) KeyValueStore.expectEdit?.(key, stored.written.text);
   keepSnapshotTexts(stored.list);
   return { text, stored };
 }
@@ -50,7 +51,7 @@ function save<T extends object>(
     if (stored.unreadable !== undefined)
       await KeyValueStore.setItem(setAsideKey(key), stored.unreadable);
     const written = listText(stored, next, form);
-    await KeyValueStore.setItem(key, written.text);
+    await KeyValueStore.setItem(key, written.text, written.edit);
     remembered.set(key, written.stored);
   });
 }

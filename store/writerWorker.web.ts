@@ -1,3 +1,4 @@
+import type { TextEdit } from '../data';
 import { OBJECT_STORE_NAME, openDatabaseScript } from './earlyRead';
 
 // Long values (a whole list or the snapshot: a megabyte at thousands of records) are handed to a
@@ -6,10 +7,17 @@ import { OBJECT_STORE_NAME, openDatabaseScript } from './earlyRead';
 // list of 5,000 at CPU ×4, against a fraction of a millisecond to post it to the worker.
 export const WORKER_LENGTH = 64 * 1024;
 
+// A change of a long list posts only what changed when the worker holds the text it last wrote
+// under that key: a list of 5,000 records is a megabyte, copied to the worker at every post.
+
 /**
  * The worker's script: opens the database as the app does (making its one object store if it is
  * missing) and answers each write once its transaction has completed, or with why it failed.
- * Plain script text, as the worker is made from it without the app's bundle.
+ * It keeps the text it last wrote under each key: a write given as a change of that text (its
+ * length, the lengths kept at both ends and what comes between) is made from it, and one whose
+ * text it no longer holds, or whose lengths do not fit, is answered `stale` and posted again
+ * whole; a text given to hold is kept as the one last written there. Plain script text, as the
+ * worker is made from it without the app's bundle.
  */
 function writerScript(): string {
   const store = JSON.stringify(OBJECT_STORE_NAME);
@@ -28,7 +36,26 @@ function writerScript(): string {
       return opening;
     }
     open();
-    onmessage = ({ data: { id, key, value } }) => {
+    const written = new Map();
+    function changed({ key, from, head, between, tail, length }) {
+      const old = written.get(key);
+      if (old === undefined || old.length !== from || head + tail > from) return undefined;
+      const value = old.slice(0, head) + between + old.slice(from - tail);
+      return value.length === length ? value : undefined;
+    }
+    onmessage = ({ data }) => {
+      const { id, key } = data;
+      if (data.hold !== undefined) {
+        written.set(key, data.hold);
+        postMessage({ id });
+        return;
+      }
+      const value = data.value ?? changed(data);
+      if (value === undefined) {
+        postMessage({ id, stale: true });
+        return;
+      }
+      written.delete(key);
       let answered = false;
       const answer = (failed) => {
         if (answered) return;
@@ -37,7 +64,10 @@ function writerScript(): string {
       };
       open().then((db) => {
         const tx = db.transaction(${store}, 'readwrite');
-        tx.oncomplete = () => answer();
+        tx.oncomplete = () => {
+          written.set(key, value);
+          answer();
+        };
         tx.onabort = () => answer(tx.error ?? 'aborted');
         try {
           tx.objectStore(${store}).put(value, key);
@@ -49,8 +79,13 @@ function writerScript(): string {
     };`;
 }
 
-type Reply = { id: number; failed?: string };
-type Writer = { worker: Worker; waiting: Map<number, (done: boolean) => void>; next: number };
+type Reply = { id: number; failed?: string; stale?: true };
+type Waiting = { key: string; value: string; settle: (done: boolean) => void };
+type Writer = { worker: Worker; waiting: Map<number, Waiting>; next: number };
+
+// The text the worker last wrote under each key, as this page gave it; a key the page has
+// written or removed since is left out.
+const held = new Map<string, string>();
 
 // Made once; `null` once it could not be made or has failed, and the page writes itself.
 let writer: Writer | null | undefined;
@@ -60,7 +95,8 @@ function stopWriter(): void {
   const { worker, waiting } = writer;
   writer = null;
   worker.terminate();
-  for (const settle of waiting.values()) settle(false);
+  held.clear();
+  for (const { settle } of waiting.values()) settle(false);
   waiting.clear();
 }
 
@@ -72,8 +108,18 @@ export function startWriter(): Writer | null {
     const worker = new Worker(URL.createObjectURL(script), { name: 'store writer' });
     const made: Writer = { worker, waiting: new Map(), next: 0 };
     worker.onmessage = ({ data }: MessageEvent<Reply>) => {
-      made.waiting.get(data.id)?.(data.failed === undefined);
+      const waiting = made.waiting.get(data.id);
+      if (!waiting) return;
+      const { key, value, settle } = waiting;
+      if (data.stale) {
+        held.delete(key);
+        worker.postMessage({ id: data.id, key, value });
+        return;
+      }
       made.waiting.delete(data.id);
+      if (data.failed === undefined) held.set(key, value);
+      else held.delete(key);
+      settle(data.failed === undefined);
       // One failure and the page writes for itself from then on: the worker's store may be
       // unusable where the page's is not (a blocked open, say).
       if (data.failed !== undefined) stopWriter();
@@ -89,13 +135,48 @@ export function startWriter(): Writer | null {
 /**
  * Has the worker write `value` under `key`: true once the write's transaction has completed,
  * false when there is no worker or its write failed, and the caller writes the value itself.
+ * Given as an `edit` of the text the worker last wrote there, only the changed part is posted.
  */
-export function writtenByWorker(key: string, value: string): Promise<boolean> {
+export function writtenByWorker(key: string, value: string, edit?: TextEdit): Promise<boolean> {
   const made = startWriter();
   if (!made) return Promise.resolve(false);
   const id = made.next++;
-  return new Promise((resolve) => {
-    made.waiting.set(id, resolve);
-    made.worker.postMessage({ id, key, value });
+  return new Promise((settle) => {
+    made.waiting.set(id, { key, value, settle });
+    if (edit !== undefined && held.get(key) === edit.from) {
+      const { from, head, tail } = edit;
+      made.worker.postMessage({
+        id,
+        key,
+        from: from.length,
+        head,
+        between: value.slice(head, value.length - tail),
+        tail,
+        length: value.length,
+      });
+    } else {
+      made.worker.postMessage({ id, key, value });
+    }
   });
+}
+
+/**
+ * Has the worker hold `text` as the one last written under `key`, so that a first change of a
+ * list read at the start can be posted as an edit of it; resolves once it is held (or cannot be).
+ */
+export function heldByWorker(key: string, text: string): Promise<boolean> {
+  // A text the worker wrote there since stands for the key already.
+  if (held.has(key)) return Promise.resolve(true);
+  const made = startWriter();
+  if (!made) return Promise.resolve(false);
+  const id = made.next++;
+  return new Promise((settle) => {
+    made.waiting.set(id, { key, value: text, settle });
+    made.worker.postMessage({ id, key, hold: text });
+  });
+}
+
+/** Tells the writer that the page itself writes (or removes) what is stored under `key`. */
+export function writtenByPage(key: string): void {
+  held.delete(key);
 }
