@@ -103,10 +103,8 @@ export const KeyValueStore: KeyValueStoreApi = {
     inTurn(key, () => (dropEarlyValue(key), writtenByPage(key), del(key, useStore))),
   // Handed to the worker at a quiet moment, in turn with the key's writes.
   expectEdit: (key, from) => {
-    if (from.length < WORKER_LENGTH) return;
-    const hold = () => void inTurn(key, () => heldByWorker(key, from));
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(hold);
-    else setTimeout(hold, 1000);
+    if (from.length >= WORKER_LENGTH)
+      atQuietMoment(() => void inTurn(key, () => heldByWorker(key, from)));
   },
 };
 
@@ -133,7 +131,12 @@ function dropEarlyValue(key: string): void {
   earlyValues.delete(key);
 }
 
+// At the first quiet moment of the page; where the browser cannot say, a second on.
+function atQuietMoment(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+  else setTimeout(run, 1000);
+}
+
 // The worker is made, and opens the store, at the first quiet moment after the start rather
 // than at the first long write, which would wait for it.
-if (typeof requestIdleCallback === 'function') requestIdleCallback(() => startWriter());
-else setTimeout(() => startWriter(), 1000);
+atQuietMoment(() => startWriter());

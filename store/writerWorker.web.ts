@@ -13,10 +13,11 @@ export const WORKER_LENGTH = 64 * 1024;
 /**
  * The worker's script: opens the database as the app does (making its one object store if it is
  * missing) and answers each write once its transaction has completed, or with why it failed.
- * It keeps the text it last wrote under each key: a write given as a change of that text (its
- * length, the lengths kept at both ends and what comes between) is made from it, and one whose
- * text it no longer holds, or whose lengths do not fit, is answered `stale` and posted again
- * whole; a text given to hold is kept as the one last written there. Plain script text, as the
+ * It keeps the text it last wrote under a key when asked to (`keep`: a list, which later
+ * changes post as edits): a write given as a change of that text (its length, the lengths kept at
+ * both ends and what comes between) is made from it, and one whose text it no longer holds, or
+ * whose lengths do not fit, is answered `stale` and posted again whole; a text given to hold is
+ * kept as the one last written there. Plain script text, as the
  * worker is made from it without the app's bundle.
  */
 function writerScript(): string {
@@ -65,7 +66,7 @@ function writerScript(): string {
       open().then((db) => {
         const tx = db.transaction(${store}, 'readwrite');
         tx.oncomplete = () => {
-          written.set(key, value);
+          if (data.keep) written.set(key, value);
           answer();
         };
         tx.onabort = () => answer(tx.error ?? 'aborted');
@@ -80,11 +81,13 @@ function writerScript(): string {
 }
 
 type Reply = { id: number; failed?: string; stale?: true };
-type Waiting = { key: string; value: string; settle: (done: boolean) => void };
+// `keep`: the text is to be held for edits once written (or held at once).
+type Waiting = { key: string; value: string; keep: boolean; settle: (done: boolean) => void };
 type Writer = { worker: Worker; waiting: Map<number, Waiting>; next: number };
 
-// The text the worker last wrote under each key, as this page gave it; a key the page has
-// written or removed since is left out.
+// The text the worker last wrote and keeps under each key, as this page gave it; a key the page
+// has written or removed since is left out, and so is one written without an edit in view (the
+// snapshot), which neither side keeps.
 const held = new Map<string, string>();
 
 // Made once; `null` once it could not be made or has failed, and the page writes itself.
@@ -110,14 +113,14 @@ export function startWriter(): Writer | null {
     worker.onmessage = ({ data }: MessageEvent<Reply>) => {
       const waiting = made.waiting.get(data.id);
       if (!waiting) return;
-      const { key, value, settle } = waiting;
+      const { key, value, keep, settle } = waiting;
       if (data.stale) {
         held.delete(key);
-        worker.postMessage({ id: data.id, key, value });
+        worker.postMessage({ id: data.id, key, value, keep });
         return;
       }
       made.waiting.delete(data.id);
-      if (data.failed === undefined) held.set(key, value);
+      if (data.failed === undefined && keep) held.set(key, value);
       else held.delete(key);
       settle(data.failed === undefined);
       // One failure and the page writes for itself from then on: the worker's store may be
@@ -132,31 +135,35 @@ export function startWriter(): Writer | null {
   return writer;
 }
 
-/**
- * Has the worker write `value` under `key`: true once the write's transaction has completed,
- * false when there is no worker or its write failed, and the caller writes the value itself.
- * Given as an `edit` of the text the worker last wrote there, only the changed part is posted.
- */
-export function writtenByWorker(key: string, value: string, edit?: TextEdit): Promise<boolean> {
+// Posts one request to the worker, answered once it is done; false without a worker.
+function posted(
+  key: string,
+  value: string,
+  keep: boolean,
+  message: (id: number) => Record<string, unknown>,
+): Promise<boolean> {
   const made = startWriter();
   if (!made) return Promise.resolve(false);
   const id = made.next++;
   return new Promise((settle) => {
-    made.waiting.set(id, { key, value, settle });
-    if (edit !== undefined && held.get(key) === edit.from) {
-      const { from, head, tail } = edit;
-      made.worker.postMessage({
-        id,
-        key,
-        from: from.length,
-        head,
-        between: value.slice(head, value.length - tail),
-        tail,
-        length: value.length,
-      });
-    } else {
-      made.worker.postMessage({ id, key, value });
-    }
+    made.waiting.set(id, { key, value, keep, settle });
+    made.worker.postMessage(message(id));
+  });
+}
+
+/**
+ * Has the worker write `value` under `key`: true once the write's transaction has completed,
+ * false when there is no worker or its write failed, and the caller writes the value itself.
+ * Given as an `edit` of the text the worker holds there, only the changed part is posted; a
+ * value with an edit in view is held for the next one.
+ */
+export function writtenByWorker(key: string, value: string, edit?: TextEdit): Promise<boolean> {
+  const keep = edit !== undefined;
+  return posted(key, value, keep, (id) => {
+    if (edit === undefined || held.get(key) !== edit.from) return { id, key, value, keep };
+    const { from, head, tail } = edit;
+    const between = value.slice(head, value.length - tail);
+    return { id, key, keep, from: from.length, head, between, tail, length: value.length };
   });
 }
 
@@ -167,13 +174,7 @@ export function writtenByWorker(key: string, value: string, edit?: TextEdit): Pr
 export function heldByWorker(key: string, text: string): Promise<boolean> {
   // A text the worker wrote there since stands for the key already.
   if (held.has(key)) return Promise.resolve(true);
-  const made = startWriter();
-  if (!made) return Promise.resolve(false);
-  const id = made.next++;
-  return new Promise((settle) => {
-    made.waiting.set(id, { key, value: text, settle });
-    made.worker.postMessage({ id, key, hold: text });
-  });
+  return posted(key, text, true, (id) => ({ id, key, hold: text }));
 }
 
 /** Tells the writer that the page itself writes (or removes) what is stored under `key`. */
