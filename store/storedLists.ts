@@ -78,9 +78,10 @@ export function savePresetList(next: readonly PresetItem[]): Promise<void> {
 
 /**
  * After a read of "itemLists" or "shoppingLists" found the same records as `shown` (the
- * state's list, see `sameRecords`): remembers the read with the state's own records in their
- * places, as though `shown` had been published from it, so that the next write of a changed
- * list knows them.
+ * state's list, see `sameRecords`, or a copy of the read list about to be published): remembers
+ * the read with the state's own records in their places, as though `shown` had been published
+ * from it, so that the next write of a changed list knows them and finds the change as one of
+ * that very list.
  */
 export function adoptShownList(key: ItemListKey, shown: readonly ItemRecord[]): void {
   const stored = remembered.get(key) as StoredList<ItemRecord> | undefined;

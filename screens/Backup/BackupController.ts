@@ -20,6 +20,7 @@ import {
   type StorageKey,
 } from '../../data';
 import {
+  adoptShownList,
   KeyValueStore,
   loadItemList,
   loadPresetList,
@@ -124,7 +125,13 @@ async function readRestoredLists(texts: BackupTexts): Promise<[ItemRecord[], Ite
       loadItemList(shoppingLists),
       loadPresetList(),
     ]);
-    return [fridge.stored.list.slice(), shopping.stored.list.slice()];
+    const shown: [ItemRecord[], ItemRecord[]] = [
+      fridge.stored.list.slice(),
+      shopping.stored.list.slice(),
+    ];
+    adoptShownList(itemLists, shown[0]);
+    adoptShownList(shoppingLists, shown[1]);
+    return shown;
   } catch (error) {
     console.warn('Could not read the restored lists back:', error);
     return [

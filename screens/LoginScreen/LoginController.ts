@@ -69,7 +69,9 @@ function withRestored(read: ListRead, restored: readonly ItemRecord[]): ListRead
 
 // A stored list replaces the restored one, an empty one included; an absent key, or text that
 // is no JSON list, leaves the restored list. A stored list that holds what was restored is not
-// published again: the state already shows it, and nothing needs drawing or writing anew.
+// published again: the state already shows it, and nothing needs drawing or writing anew. The
+// list published is remembered as the one shown, so that the first change of it is stored as
+// a change of that very list.
 function loadList(
   key: (typeof StorageKeys)['itemLists' | 'shoppingLists'],
   { text, stored, alike }: ListRead,
@@ -77,8 +79,13 @@ function loadList(
   publish: (list: ItemRecord[]) => void,
 ): void {
   if (text === null || stored.unreadable !== undefined) return;
-  if (alike === shown) adoptShownList(key, shown);
-  else publish(stored.list.slice());
+  if (alike === shown) {
+    adoptShownList(key, shown);
+    return;
+  }
+  const list = stored.list.slice();
+  adoptShownList(key, list);
+  publish(list);
 }
 
 function afterDelay(props: ScreenProps, values: StartValues): void {
