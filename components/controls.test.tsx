@@ -22,6 +22,7 @@ describe("the kit's index", () => {
       'ItemListModel',
       'ItemViewList',
       'LightPressable',
+      'LightScrollView',
       'LightText',
       'LightView',
       'LoadingLottie',

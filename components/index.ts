@@ -7,6 +7,7 @@ export { EmptyList } from './EmptyList';
 export { ItemListModel } from './ItemListModel';
 export { ItemViewList } from './ItemViewList';
 export { LightPressable } from './LightPressable';
+export { LightScrollView } from './LightScrollView';
 export { LightText } from './LightText';
 export { LightView } from './LightView';
 export { LoadingLottie } from './LoadingLottie';

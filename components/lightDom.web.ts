@@ -61,9 +61,20 @@ const resets = createSheet({
   },
 });
 
-// What React Native adds on the web: to a touch area, and to a text of one or several lines.
+// What React Native adds on the web: to a touch area, to a vertical scroll view (and to one
+// without a scroll bar), and to a text of one or several lines.
 const platformStyles = createSheet({
   pressable: { cursor: 'pointer', touchAction: 'manipulation' },
+  scrollVertical: {
+    flexGrow: 1,
+    flexShrink: 1,
+    transform: 'translateZ(0)',
+    WebkitOverflowScrolling: 'touch',
+    flexDirection: 'column',
+    overflowX: 'hidden',
+    overflowY: 'auto',
+  },
+  hideScrollbar: { scrollbarWidth: 'none' },
   textOneLine: {
     maxWidth: '100%',
     overflow: 'hidden',
@@ -132,6 +143,14 @@ export function viewDomStyle(style: AnyStyle, pressable = false, added?: AnyStyl
     ...styleList(style),
     ...(added ? styleList(added) : []),
   ]);
+}
+
+/**
+ * What a React Native vertical scroll view without a scroll bar draws its box with; its content
+ * box is a view of no style.
+ */
+export function scrollDomStyle(): DomStyle {
+  return domStyle([resets.view$raw, platformStyles.scrollVertical, platformStyles.hideScrollbar]);
 }
 
 const lineClamps = new Map<number, object>();

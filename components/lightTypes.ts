@@ -13,6 +13,15 @@ export type LightViewProps = {
   children?: ReactNode;
 };
 
+/** Where a scroll view stands: how far down it is scrolled, and how high a part of it shows. */
+export type ScrollPlace = { readonly offsetY: number; readonly viewHeight: number };
+
+/** A vertical scroll view without a scroll bar, that tells its place at every scroll. */
+export type LightScrollViewProps = {
+  onScroll?: (place: ScrollPlace) => void;
+  children?: ReactNode;
+};
+
 /** A text of the kit's cards and dialog, cut with an ellipsis after `numberOfLines`. */
 export type LightTextProps = {
   style: StyleProp<TextStyle>;

@@ -4,9 +4,11 @@
 import { expect, storedText, test } from './fixtures';
 import {
   ADD_FIELDS,
+  card,
   installWriteRefusal,
   laterStart,
   MODE_SELECTION,
+  openStoreGrid,
   recordText,
   refuseWrites,
   SAVE_ITEM_FAILED,
@@ -30,6 +32,35 @@ const storedNames = async (page: Page) =>
   (JSON.parse((await storedText(page, 'itemLists')) ?? '[]') as { name: string }[]).map(
     (record) => record.name,
   );
+
+test('a long store grid draws the cards scrolled to, and only a band of them', async ({ page }) => {
+  await laterStart(page, { itemLists: LONG_LIST });
+  await openStoreGrid(page);
+  const drawnCards = () => page.getByRole('button', { name: /Item \d+,? \d+ g$/ }).count();
+  const first = card(page, 'Item 0', '0 g');
+  await expect(first).toBeInViewport();
+  expect(await drawnCards()).toBeLessThan(100);
+
+  // The wheel over the grid: rows of two cards, 240 high, so 12,000 down shows card 100.
+  await first.hover();
+  for (let step = 0; step < 10; step++) await page.mouse.wheel(0, 1200);
+  await expect(card(page, 'Item 100', '100 g')).toBeInViewport();
+
+  // Its end: the last cards, and none of those far above but the first rows.
+  await first.evaluate((node) => {
+    let box = node.parentElement;
+    while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement;
+    if (box) box.scrollTop = box.scrollHeight;
+  });
+  await expect(card(page, 'Item 999', '999 g')).toBeInViewport();
+  await expect(card(page, 'Item 100', '100 g')).toHaveCount(0);
+  await expect(first).toHaveCount(1);
+  expect(await drawnCards()).toBeLessThan(100);
+
+  // A card scrolled to is one like any other.
+  await card(page, 'Item 998', '998 g').click();
+  await expect(page.getByRole('dialog').getByText('Item 998', { exact: true })).toBeVisible();
+});
 
 test("a long list is written by the worker, beyond the reach of the page's own store", async ({
   page,

@@ -1,15 +1,10 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigationTypes';
 import { whenIdle } from '../../app/whenIdle';
-import { LightView } from '../../components';
+import { LightScrollView, LightView } from '../../components';
+import type { ScrollPlace } from '../../components/lightTypes';
 import { prepareLookups, type ItemRecord } from '../../data';
 import { startScreenWidth } from '../../theme';
 
@@ -121,14 +116,14 @@ export const RecordGrid = memo(function RecordGrid({ list, navigation, Card, onP
   // quiet moment once the list is drawn, rather than in the change's own task.
   useEffect(() => whenIdle(() => prepareLookups(list)), [list]);
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const topmost = Math.floor(event.nativeEvent.contentOffset.y / ROW_HEIGHT);
+  const onScroll = useCallback(({ offsetY, viewHeight: height }: ScrollPlace) => {
+    const topmost = Math.floor(offsetY / ROW_HEIGHT);
     const row = topmost - (topmost % STEP_ROWS);
     if (row === shownTop.current) return;
     shownTop.current = row;
     setFirstFrameShown(true);
     setTopRow(row);
-    setViewHeight(event.nativeEvent.layoutMeasurement.height);
+    setViewHeight(height);
   }, []);
 
   const rowCount = Math.ceil(list.length / 2);
@@ -158,9 +153,9 @@ export const RecordGrid = memo(function RecordGrid({ list, navigation, Card, onP
   drawn.band.forEach((at, i) => cells.push(cell(at, drawn.keys[drawn.top.length + i])));
 
   return (
-    <ScrollView onScroll={onScroll} scrollEventThrottle={16} showsVerticalScrollIndicator={false}>
+    <LightScrollView onScroll={onScroll}>
       <LightView style={[styles.rows, bandHeight]}>{cells}</LightView>
-    </ScrollView>
+    </LightScrollView>
   );
 });
 
