@@ -4,6 +4,7 @@ import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
 import { navigationRef } from './navigationRef';
 import { startBackgroundWork } from './background';
 import { formScreen } from './formScreen';
+import { libraryTitle, showPageTitle } from './pageTitle';
 import { Stack } from './stack';
 import {
   AddCategoryView,
@@ -16,17 +17,24 @@ import {
   UpdateItemView,
 } from './stackScreens';
 
+function onReady(): void {
+  showPageTitle();
+  startBackgroundWork();
+}
+
 /**
  * The navigation container and its stack. No deep links: every start opens on Login. Tests may
  * hand in a history to start from. Once the first screen is drawn, the rest of the app arrives
- * in the background.
+ * in the background. In the browser the page's title names the screen shown.
  */
 export function Navigator({ initialState }: { initialState?: InitialState }) {
   return (
     <NavigationContainer
       ref={navigationRef}
       initialState={initialState}
-      onReady={startBackgroundWork}
+      documentTitle={libraryTitle}
+      onReady={onReady}
+      onStateChange={showPageTitle}
     >
       <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Login" component={LoginScreen} />

@@ -63,6 +63,23 @@ test('the page links a manifest that names the app and icons served at their siz
   }
 });
 
+test("the page's title names the screen shown", async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Login');
+  await firstStart(page);
+  await expect(page).toHaveTitle('TwoSelect');
+  await page.getByText('Refrigerator', { exact: true }).click();
+  await expect(page).toHaveTitle('Home');
+  await page.getByRole('button', { name: 'Dairy', exact: true }).click();
+  await expect(page).toHaveTitle('AddCategory');
+  await page.getByLabel('Carrot, Milk, chesse.. ').fill('Milk');
+  await page.getByLabel('10 Kg, 1 Pack').fill('1 L');
+  await page.getByRole('button', { name: 'Add Item To Your Store' }).click();
+  await expect(page).toHaveTitle('itemStore');
+  await page.getByRole('tab', { name: /Home/ }).click();
+  await expect(page).toHaveTitle('Home');
+});
+
 test('after one visit the app starts with no network, works, and keeps what is added', async ({
   page,
   context,
