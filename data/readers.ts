@@ -49,8 +49,15 @@ type WrittenText = {
 /**
  * How a text written after a change differs from the text written before it (`from`): the first
  * `head` and the last `tail` characters of both are the same, and only what lies between changed.
+ * `between`, when given, is that changed part of the new text, so that it need not be cut out of
+ * the new text (which a cut would make the engine copy whole, were it still held as its parts).
  */
-export type TextEdit = { readonly from: string; readonly head: number; readonly tail: number };
+export type TextEdit = {
+  readonly from: string;
+  readonly head: number;
+  readonly tail: number;
+  readonly between?: string;
+};
 
 /** One known member of a record: its name, its test, and whether it may be absent. */
 type MemberRule = {

@@ -128,25 +128,63 @@ test('a long write the worker cannot make is made by the page', async ({ page })
   expect(names.at(-1)).toBe('Page add');
 });
 
-// Each post to the store's worker of a write under "itemLists": the whole text, an edit of the
-// text it holds, or a text to hold.
-async function recordPosts(page: Page) {
-  await page.addInitScript(() => {
-    const posts: string[] = [];
-    (window as unknown as { posts: string[] }).posts = posts;
-    const post = Worker.prototype.postMessage;
-    Worker.prototype.postMessage = function (this: Worker, data: unknown, ...rest: never[]) {
-      const message = data as { key?: string; value?: string; hold?: string };
-      if (message.key === 'itemLists') {
-        posts.push(
-          message.value !== undefined ? 'whole' : message.hold !== undefined ? 'hold' : 'edit',
-        );
-      }
-      return post.call(this, data, ...rest);
-    } as Worker['postMessage'];
-  });
+// Each post to the store's worker of a write under `key`: the whole text, an edit of the text it
+// holds (with `sizes`, the length of what it changes), or a text to hold.
+async function recordPosts(page: Page, key = 'itemLists', sizes = false) {
+  await page.addInitScript(
+    ([key, sizes]) => {
+      const posts: string[] = [];
+      (window as unknown as { posts: string[] }).posts = posts;
+      const post = Worker.prototype.postMessage;
+      Worker.prototype.postMessage = function (this: Worker, data: unknown, ...rest: never[]) {
+        const message = data as { key?: string; value?: string; hold?: string; between?: string };
+        if (message.key === key) {
+          const kind =
+            message.value !== undefined ? 'whole' : message.hold !== undefined ? 'hold' : 'edit';
+          posts.push(sizes && kind === 'edit' ? `edit ${message.between?.length}` : kind);
+        }
+        return post.call(this, data, ...rest);
+      } as Worker['postMessage'];
+    },
+    [key, sizes] as const,
+  );
   return () => page.evaluate(() => (window as unknown as { posts: string[] }).posts.slice());
 }
+
+test('the snapshot of a form typed into is posted to the worker as the slice typed into', async ({
+  page,
+}) => {
+  const posts = await recordPosts(page, 'persist:root', true);
+  await laterStart(page, { itemLists: LONG_LIST });
+  await page.getByText('Refrigerator', { exact: true }).click();
+  await page.getByRole('button', { name: 'Dairy', exact: true }).click();
+  const field = page.getByLabel(ADD_FIELDS[0]);
+  await field.click();
+  // The form's opening changes the slice that holds the lists (it clears its errors there).
+  await page.waitForTimeout(1500);
+  const before = (await posts()).length;
+  for (const typed of ['Oat', 'Oat m', 'Oat milk']) {
+    await field.fill(typed);
+    const stored = async () => {
+      const text = (await storedText(page, 'persist:root')) ?? '{}';
+      const slices = JSON.parse(text) as Record<string, string>;
+      return (JSON.parse(slices.addCategorySlice) as { name: string }).name;
+    };
+    await expect.poll(stored).toBe(typed);
+  }
+  const seen = await posts();
+  expect(seen.slice(0, before)).toContain('whole');
+  // The writes come as edits of a few characters, not of the thousand records beside them.
+  const edits = seen.slice(before);
+  expect(edits.length).toBeGreaterThanOrEqual(3);
+  for (const edit of edits) expect(Number(edit.split(' ')[1])).toBeLessThan(200);
+  const snapshot = (await storedText(page, 'persist:root'))!;
+  expect(JSON.stringify(JSON.parse(snapshot))).toBe(snapshot);
+  const common = JSON.parse((JSON.parse(snapshot) as Record<string, string>).commonSlice) as {
+    itemList: unknown[];
+  };
+  expect(common.itemList).toHaveLength(1000);
+});
 
 for (const lost of [false, true]) {
   test(`changes of a long list are posted to the worker as edits and stored whole${lost ? ', the text the worker held lost' : ''}`, async ({

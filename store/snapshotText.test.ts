@@ -1,6 +1,6 @@
 import { fridgeRecord, shoppingRecord } from '../test/fixtures';
 import { rootReducer } from './rootReducer';
-import { keepSnapshotTexts, snapshotText } from './snapshotText';
+import { keepSnapshotTexts, snapshotText, snapshotWrite } from './snapshotText';
 
 // What the persistence writes by default: each slice's JSON, inside the outer record's JSON.
 const twiceOver = (staged: Record<string, unknown>) =>
@@ -58,5 +58,60 @@ describe('snapshot text', () => {
     keepSnapshotTexts(read);
     const staged = { commonSlice: { ...initial.commonSlice, itemList: read, shoppingList: read } };
     expect(snapshotText(staged)).toBe(twiceOver(staged));
+  });
+
+  it('tells each write what changed since the one before: only the slices typed into', () => {
+    const list = Array.from({ length: 200 }, (_, at) => fridgeRecord({ id: at + 1 }));
+    const staged: Record<string, unknown> = {
+      addCategorySlice: initial.addCategorySlice,
+      commonSlice: { ...initial.commonSlice, itemList: list },
+      loginSlice: initial.loginSlice,
+    };
+    const edited = (from: string, edit: ReturnType<typeof snapshotWrite>['edit']) =>
+      from.slice(0, edit.head) + (edit.between ?? '') + from.slice(from.length - edit.tail);
+
+    const WHOLE = -1;
+    let before = '';
+    const steps: [string, () => void, number][] = [
+      ['the first write, as a change of nothing', () => undefined, WHOLE],
+      [
+        'a field typed into',
+        () => (staged.addCategorySlice = { ...initial.addCategorySlice, name: 'B' }),
+        200,
+      ],
+      [
+        'the first slice and the last',
+        () => {
+          staged.addCategorySlice = { ...initial.addCategorySlice, name: 'Be "x"' };
+          staged.loginSlice = { ...initial.loginSlice, email: 'Ann' };
+        },
+        Infinity,
+      ],
+      ['nothing', () => undefined, 0],
+      [
+        'a record added to the list in the middle',
+        () => {
+          const common = staged.commonSlice as typeof initial.commonSlice;
+          staged.commonSlice = {
+            ...common,
+            itemList: [...common.itemList, fridgeRecord({ id: 999 })],
+          };
+        },
+        Infinity,
+      ],
+      ['a slice of a later version', () => (staged.laterSlice = { x: 1 }), WHOLE],
+      ['the last slice alone', () => (staged.laterSlice = { x: 2 }), 200],
+    ];
+    for (const [, step, longest] of steps) {
+      step();
+      const { text, edit } = snapshotWrite(staged);
+      expect(text).toBe(twiceOver(staged));
+      // A change of other slices than the snapshot before held comes as a change of nothing.
+      expect(edit.from).toBe(longest === WHOLE ? '' : before);
+      expect(edited(edit.from, edit)).toBe(text);
+      expect(edit.head + edit.tail).toBeLessThanOrEqual(edit.from.length);
+      if (longest !== WHOLE) expect((edit.between ?? '').length).toBeLessThanOrEqual(longest);
+      before = text;
+    }
   });
 });

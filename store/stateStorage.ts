@@ -1,7 +1,7 @@
 import { KEY_PREFIX, type PersistedState } from 'redux-persist';
 
 import { KeyValueStore } from './keyValueStore';
-import { snapshotText } from './snapshotText';
+import { snapshotWrite } from './snapshotText';
 
 /** A stored snapshot's outer record, already parsed: one JSON text per slice. */
 class ParsedSnapshot {
@@ -50,13 +50,16 @@ type SnapshotValue = string | Readonly<Record<string, unknown>>;
 /**
  * The persistence adapter: the same store as the handlers', failures passed on uncaught. The
  * persistence hands over its staged slices as they are, and the adapter writes their text at
- * once, reusing the text of every list and record that did not change.
+ * once, reusing the text of every list and record that did not change, and tells the store
+ * which slices changed since the snapshot before (a store that keeps the text it last wrote
+ * takes only those).
  */
 export const stateStorage = {
-  setItem: (key: string, value: SnapshotValue): Promise<boolean> =>
-    KeyValueStore.setItem(key, typeof value === 'string' ? value : snapshotText(value)).then(
-      () => true,
-    ),
+  setItem: (key: string, value: SnapshotValue): Promise<boolean> => {
+    if (typeof value === 'string') return KeyValueStore.setItem(key, value).then(() => true);
+    const { text, edit } = snapshotWrite(value);
+    return KeyValueStore.setItem(key, text, edit).then(() => true);
+  },
   getItem: (key: string): Promise<string | ParsedSnapshot | null> =>
     KeyValueStore.getItem(key).then(snapshotOrNull),
   removeItem: (key: string): Promise<void> => KeyValueStore.removeItem(key),

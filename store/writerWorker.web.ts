@@ -162,7 +162,7 @@ export function writtenByWorker(key: string, value: string, edit?: TextEdit): Pr
   return posted(key, value, keep, (id) => {
     if (edit === undefined || held.get(key) !== edit.from) return { id, key, value, keep };
     const { from, head, tail } = edit;
-    const between = value.slice(head, value.length - tail);
+    const between = edit.between ?? value.slice(head, value.length - tail);
     return { id, key, keep, from: from.length, head, between, tail, length: value.length };
   });
 }
