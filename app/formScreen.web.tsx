@@ -31,6 +31,11 @@ function release(element: Element): void {
   element.removeAttribute('inert');
 }
 
+// Runs `run` just after the next frame has been drawn.
+function afterNextFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 /** The stack's box of the screen drawing `node`: the nearest box laid over its siblings. */
 function screenOf(node: HTMLElement): HTMLElement | null {
   for (let at = node.parentElement; at; at = at.parentElement) {
@@ -73,7 +78,10 @@ function CoveringForm({ navigation, children }: LayoutProps) {
     return () => {
       offRemove();
       letGoOfFocus();
-      covered.forEach(release);
+      // Let go of once the screens shown again are drawn: a change of `inert` has the browser
+      // work out the style of every element under the screens anew, which the drawing that
+      // shows them need not wait for. No tap lands within that frame.
+      afterNextFrame(() => covered.forEach(release));
     };
   }, [leaving, navigation]);
   // The same element at every drawing: a change of `leaving` draws no marker again.
