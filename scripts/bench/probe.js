@@ -115,10 +115,15 @@
   let pending = null;
   window.__bench = {
     milestones,
-    /** Starts watching before a tap. */
+    /**
+     * Starts watching before a tap. Resolves once the watcher's first check (which finds the
+     * result not yet on screen) has run, in the next frame, so that the tap pressed after it
+     * does not pay for that check.
+     */
     arm(condition) {
       lastPointerDown = null;
       pending = whenShown(condition, 60000);
+      return new Promise((resolve) => requestAnimationFrame(() => afterFrame(resolve)));
     },
     /**
      * The armed condition's time from the tap, the longest task in between, and the span itself
