@@ -18,6 +18,7 @@ import {
   onUpdatePress,
 } from './ItemStoreController';
 import { RecordGrid } from '../shared/RecordGrid';
+import { useScreenProps } from '../shared/useScreenProps';
 import { useDialogClosedOnFocus, type GridDialogProps } from '../shared/useDialogClosedOnFocus';
 import { useUndoDelete } from '../shared/useUndoDelete';
 import { useOneAtATime } from '../shared/useOneAtATime';
@@ -28,7 +29,9 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
   const sorted = useAppSelector((state) => state.itemStoreSlice.sortByBestBefore) === true;
   const change = useChangeMessage();
   // The tab's handle passes every route it does not hold on to the stack.
-  const props = useMemo(() => ({ navigation }) as unknown as ScreenProps, [navigation]);
+  // One object for the screen's life, reaching the latest handle: showing the screen made ahead
+  // draws none of its cards, dialog or header again.
+  const props = useScreenProps(navigation as unknown as ScreenProps['navigation']);
 
   const undo = useUndoDelete(itemList, change, (deleted) => onUndoDeletePress(props, deleted));
 
@@ -50,12 +53,7 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
       <LightView style={styles.middle}>
         <ChangeMessage message={change.message} />
         {hasItems ? (
-          <RecordGrid
-            list={shown}
-            navigation={props.navigation}
-            Card={ItemViewList}
-            onPick={onItemSingleClick}
-          />
+          <RecordGrid list={shown} screen={props} Card={ItemViewList} onPick={onItemSingleClick} />
         ) : (
           <EmptyList />
         )}

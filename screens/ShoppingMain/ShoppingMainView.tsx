@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps, StackScreenProps } from '../../app/navigationTypes';
@@ -17,6 +17,7 @@ import { useAppSelector } from '../../store/hooks';
 import { Colors, Fonts } from '../../theme';
 import { ChangeMessage, useChangeMessage } from '../shared/ChangeMessage';
 import { RecordGrid } from '../shared/RecordGrid';
+import { useScreenProps } from '../shared/useScreenProps';
 import { useDialogClosedOnFocus, type GridDialogProps } from '../shared/useDialogClosedOnFocus';
 import { useUndoDelete } from '../shared/useUndoDelete';
 import { useOneAtATime } from '../shared/useOneAtATime';
@@ -36,7 +37,9 @@ import {
 export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'>) {
   const shoppingList = useAppSelector((state) => state.commonSlice.shoppingList);
   const change = useChangeMessage();
-  const props = useMemo(() => ({ navigation }) as unknown as ScreenProps, [navigation]);
+  // One object for the screen's life, reaching the latest handle: showing the screen made ahead
+  // draws none of its cards, dialog or header again.
+  const props = useScreenProps(navigation as unknown as ScreenProps['navigation']);
 
   const undo = useUndoDelete(shoppingList, change, (deleted) =>
     onShoppingUndoDeletePress(props, deleted),
@@ -58,7 +61,7 @@ export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'
         {hasItems ? (
           <RecordGrid
             list={shoppingList}
-            navigation={props.navigation}
+            screen={props}
             Card={ShoppingList}
             onPick={onShoppingItemClick}
           />

@@ -6,7 +6,7 @@ import type { ItemRecord } from '../../data';
 import { fridgeRecord } from '../../test/fixtures';
 import { RecordGrid, recordKeys } from './RecordGrid';
 
-const navigation = {} as ScreenProps['navigation'];
+const screenProps = { navigation: {} } as ScreenProps;
 const list = [1, 2, 3, 4, 5].map((id) => fridgeRecord({ id, name: `Item ${id}` }));
 
 // A card that counts how often each record's card is drawn.
@@ -22,7 +22,7 @@ function countingGrid() {
   }
   const onPick = jest.fn();
   const grid = (shown: readonly ItemRecord[]) => (
-    <RecordGrid list={shown} navigation={navigation} Card={Card} onPick={onPick} />
+    <RecordGrid list={shown} screen={screenProps} Card={Card} onPick={onPick} />
   );
   return { draws, onPick, grid };
 }
@@ -48,7 +48,7 @@ describe('RecordGrid', () => {
     const changed = list.filter(({ id }) => id !== 1).with(1, { ...list[2], weight: '9 Kg' });
     await view.rerender(grid(changed));
     fireEvent.press(screen.getByText('Item 3'));
-    expect(onPick).toHaveBeenCalledWith({ navigation }, changed[1]);
+    expect(onPick).toHaveBeenCalledWith(screenProps, changed[1]);
   });
 
   it.each([

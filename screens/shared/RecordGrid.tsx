@@ -9,12 +9,16 @@ import { prepareLookups, type ItemRecord } from '../../data';
 import { startScreenWidth } from '../../theme';
 
 type CardProps = { item: ItemRecord; onPressSingleItem: () => void };
-type Navigation = ScreenProps['navigation'];
 type PickHandler = (props: ScreenProps, record: ItemRecord) => void;
 
 type Props = {
   list: readonly ItemRecord[];
-  navigation: Navigation;
+  /**
+   * The screen's properties for the handler, one object for the screen's life (see
+   * `useScreenProps`): a new navigation handle, as a screen made ahead gets when it is shown,
+   * then draws no card again.
+   */
+  screen: ScreenProps;
   /** The kit's card for one record: `ItemViewList` or `ShoppingList`. */
   Card: ComponentType<CardProps>;
   /** The screen's handler for a tap on a card, given the screen's properties and the record. */
@@ -69,15 +73,15 @@ function drawnRows(topRow: number, rowsInView: number, rowCount: number, extra: 
 
 type CellProps = {
   item: ItemRecord;
-  navigation: Navigation;
+  screen: ScreenProps;
   Card: Props['Card'];
   onPick: PickHandler;
 };
 
 // One card in its half of a row, with a tap handler made once per record, so the memo'd card
 // redraws only when its record changes.
-const GridCell = memo(function GridCell({ item, navigation, Card, onPick }: CellProps) {
-  const onPress = useCallback(() => onPick({ navigation }, item), [onPick, navigation, item]);
+const GridCell = memo(function GridCell({ item, screen, Card, onPick }: CellProps) {
+  const onPress = useCallback(() => onPick(screen, item), [onPick, screen, item]);
   return (
     <LightView style={styles.cell}>
       <Card item={item} onPressSingleItem={onPress} />
@@ -91,7 +95,7 @@ const GridCell = memo(function GridCell({ item, navigation, Card, onPick }: Cell
  * row, each keyed by its record, so a change to the list redraws only the cards whose records
  * changed.
  */
-export const RecordGrid = memo(function RecordGrid({ list, navigation, Card, onPick }: Props) {
+export const RecordGrid = memo(function RecordGrid({ list, screen, Card, onPick }: Props) {
   const { height: windowHeight } = useWindowDimensions();
   // The first row of the step the grid is scrolled to; none before the first scroll.
   const [topRow, setTopRow] = useState<number | null>(null);
@@ -146,7 +150,7 @@ export const RecordGrid = memo(function RecordGrid({ list, navigation, Card, onP
     return { top, band, keys: recordKeys(list, [...top, ...band]) };
   }, [list, kept, from, to]);
   const cell = (at: number, key: string) => (
-    <GridCell key={key} item={list[at]} navigation={navigation} Card={Card} onPick={onPick} />
+    <GridCell key={key} item={list[at]} screen={screen} Card={Card} onPick={onPick} />
   );
   const cells = drawn.top.map((at, i) => cell(at, drawn.keys[i]));
   if (from > kept) cells.push(<LightView key="gap" style={[styles.gap, gapHeight]} />);
