@@ -85,9 +85,9 @@ type Reply = { id: number; failed?: string; stale?: true };
 type Waiting = { key: string; value: string; keep: boolean; settle: (done: boolean) => void };
 type Writer = { worker: Worker; waiting: Map<number, Waiting>; next: number };
 
-// The text the worker last wrote and keeps under each key, as this page gave it; a key the page
-// has written or removed since is left out, and so is one written without an edit in view (the
-// snapshot), which neither side keeps.
+// The text the worker last wrote and keeps under each key, as this page gave it (a list's, the
+// snapshot's); a key the page has written or removed since is left out, and so is one written
+// without an edit in view (a restored backup's), which neither side keeps.
 const held = new Map<string, string>();
 
 // Made once; `null` once it could not be made or has failed, and the page writes itself.
