@@ -1,19 +1,18 @@
 import { registerServiceWorker } from './serviceWorker';
 import { preloadScreens } from './stackScreens';
+import { afterNextFrame } from './whenIdle';
 
 // Runs `work` after the frame that shows the first screen has been painted, once the page is
 // idle (or after `IDLE_WAIT_MS` at the latest), so it never delays that frame.
 const IDLE_WAIT_MS = 500;
 
 function afterFirstPaint(work: () => void): void {
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') {
-        requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
-      } else {
-        work();
-      }
-    }, 0);
+  afterNextFrame(() => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+    } else {
+      work();
+    }
   });
 }
 

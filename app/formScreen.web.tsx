@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { SceneLeaving } from './stack.web';
+import { afterNextFrame } from './whenIdle';
 
 // How many open forms hold each covered screen out of reach: a form over a form keeps the
 // screens under both covered until the last of them closes.
@@ -29,11 +30,6 @@ function release(element: Element): void {
   }
   holds.delete(element);
   element.removeAttribute('inert');
-}
-
-// Runs `run` just after the next frame has been drawn.
-function afterNextFrame(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 /** The stack's box of the screen drawing `node`: the nearest box laid over its siblings. */

@@ -1,4 +1,5 @@
 import { navigationRef } from './navigationRef';
+import { afterNextFrame } from './whenIdle';
 
 /** The navigation library writes no page title of its own in the browser: `showPageTitle` does. */
 export const libraryTitle = { enabled: false };
@@ -14,13 +15,11 @@ let due = false;
 export function showPageTitle(): void {
   if (due) return;
   due = true;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      due = false;
-      if (!navigationRef.isReady()) return;
-      const options = navigationRef.getCurrentOptions() as { title?: string } | undefined;
-      const title = options?.title ?? navigationRef.getCurrentRoute()?.name;
-      if (typeof title === 'string' && document.title !== title) document.title = title;
-    }, 0),
-  );
+  afterNextFrame(() => {
+    due = false;
+    if (!navigationRef.isReady()) return;
+    const options = navigationRef.getCurrentOptions() as { title?: string } | undefined;
+    const title = options?.title ?? navigationRef.getCurrentRoute()?.name;
+    if (typeof title === 'string' && document.title !== title) document.title = title;
+  });
 }

@@ -9,6 +9,7 @@ jest.mock('./stack', () => jest.requireActual('./stack.web'));
 // Idle moments come when the test says.
 const mockIdle: (() => void)[] = [];
 jest.mock('./whenIdle', () => ({
+  ...jest.requireActual('./whenIdle'),
   whenIdle: (run: () => void) => {
     mockIdle.push(run);
     return () => mockIdle.splice(mockIdle.indexOf(run) >>> 0, 1);

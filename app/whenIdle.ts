@@ -1,3 +1,8 @@
+/** Runs `run` just after the next frame has been drawn. */
+export function afterNextFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 /**
  * Runs `run` at a quiet moment of the page, within `latestMs` at the latest; where the browser
  * cannot say, a short timer stands in. Answers a function that calls it off.

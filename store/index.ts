@@ -44,6 +44,7 @@ export { frozenRecord } from './createFieldSlice';
 export { KeyValueStore } from './keyValueStore';
 export { stateStorage } from './stateStorage';
 export {
+  adoptedCopy,
   adoptShownList,
   loadItemList,
   loadPresetList,

@@ -97,6 +97,16 @@ export function adoptShownList(key: ItemListKey, shown: readonly ItemRecord[]): 
   remembered.set(key, { ...stored, list: shown, slots });
 }
 
+/**
+ * A copy of `read` (the list last read under `key`) for the state to publish, remembered as the
+ * one shown (see `adoptShownList`), so that its first change is found as one of that very list.
+ */
+export function adoptedCopy(key: ItemListKey, read: readonly ItemRecord[]): ItemRecord[] {
+  const copy = read.slice();
+  adoptShownList(key, copy);
+  return copy;
+}
+
 /** A new start forgets what the last run read. */
 export function forgetStoredLists(): void {
   remembered.clear();

@@ -7,14 +7,15 @@ import { OBJECT_STORE_NAME, openDatabaseScript } from './earlyRead';
 // list of 5,000 at CPU ×4, against a fraction of a millisecond to post it to the worker.
 export const WORKER_LENGTH = 64 * 1024;
 
-// A change of a long list posts only what changed when the worker holds the text it last wrote
-// under that key: a list of 5,000 records is a megabyte, copied to the worker at every post.
+// A change of a long list, or of the snapshot, posts only what changed when the worker holds the
+// text it last wrote under that key: a list of 5,000 records is a megabyte, copied to the worker
+// at every post.
 
 /**
  * The worker's script: opens the database as the app does (making its one object store if it is
  * missing) and answers each write once its transaction has completed, or with why it failed.
- * It keeps the text it last wrote under a key when asked to (`keep`: a list, which later
- * changes post as edits): a write given as a change of that text (its length, the lengths kept at
+ * It keeps the text it last wrote under a key when asked to (`keep`: a list or the snapshot,
+ * whose later changes post as edits): a write given as a change of that text (its length, the lengths kept at
  * both ends and what comes between) is made from it, and one whose text it no longer holds, or
  * whose lengths do not fit, is answered `stale` and posted again whole; a text given to hold is
  * kept as the one last written there. Plain script text, as the

@@ -20,7 +20,7 @@ import {
   type StorageKey,
 } from '../../data';
 import {
-  adoptShownList,
+  adoptedCopy,
   KeyValueStore,
   loadItemList,
   loadPresetList,
@@ -125,13 +125,10 @@ async function readRestoredLists(texts: BackupTexts): Promise<[ItemRecord[], Ite
       loadItemList(shoppingLists),
       loadPresetList(),
     ]);
-    const shown: [ItemRecord[], ItemRecord[]] = [
-      fridge.stored.list.slice(),
-      shopping.stored.list.slice(),
+    return [
+      adoptedCopy(itemLists, fridge.stored.list),
+      adoptedCopy(shoppingLists, shopping.stored.list),
     ];
-    adoptShownList(itemLists, shown[0]);
-    adoptShownList(shoppingLists, shown[1]);
-    return shown;
   } catch (error) {
     console.warn('Could not read the restored lists back:', error);
     return [

@@ -14,6 +14,7 @@ import {
   type StoredList,
 } from '../../data';
 import {
+  adoptedCopy,
   adoptShownList,
   KeyValueStore,
   loadItemList,
@@ -83,9 +84,7 @@ function loadList(
     adoptShownList(key, shown);
     return;
   }
-  const list = stored.list.slice();
-  adoptShownList(key, list);
-  publish(list);
+  publish(adoptedCopy(key, stored.list));
 }
 
 function afterDelay(props: ScreenProps, values: StartValues): void {
