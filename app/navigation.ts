@@ -5,7 +5,12 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 
-import type { RootStackParamList, ScreenProps, StackRouteName } from './navigationTypes';
+import type {
+  RootStackParamList,
+  ScreenProps,
+  StackRouteName,
+  TabParamList,
+} from './navigationTypes';
 
 /**
  * Shows a stack route. A route already in the history is returned to (the entries above it are
@@ -33,16 +38,46 @@ export function navigateToAhead(props: ScreenProps, name: StackRouteName): void 
  * plain steps, drawn together, rather than a nested route the tab navigator would take up on a
  * second pass.
  */
-export function navigateToStoreTab({ navigation }: ScreenProps): void {
+export function navigateToStoreTab(props: ScreenProps): void {
+  const { navigation } = props;
   const { routes } = navigation.getState();
-  const index = routes.findLastIndex((route) => route.name === 'ButtomNavigation');
-  const tabs = index >= 0 ? routes[index].state : undefined;
-  if (tabs?.key === undefined) {
+  const tabs = tabsInHistory(routes);
+  if (tabs === undefined) {
     navigation.navigate('ButtomNavigation', { screen: 'itemStore' }, { pop: true });
     return;
   }
-  navigation.dispatch({ ...TabActions.jumpTo('itemStore'), target: tabs.key });
-  if (index < routes.length - 1) navigation.dispatch(StackActions.popTo('ButtomNavigation'));
+  jumpToTab(props, tabs, 'itemStore');
+  if (tabs.at < routes.length - 1) navigation.dispatch(StackActions.popTo('ButtomNavigation'));
+}
+
+/** The tab screen's tabs as drawn, when it is in the history: its place, key and shown tab. */
+export type TabsInHistory = { at: number; key: string; shown: keyof TabParamList };
+
+type HistoryEntry = {
+  name: string;
+  state?: { key?: string; index?: number; routes: { name: string }[] };
+};
+
+/**
+ * The last tab screen of the history `routes` (the stack's), once its tabs' state is there; none
+ * otherwise. A screen's history holds the state of the tabs once they have changed; the
+ * container's (`navigationRef.getRootState()`) holds it as soon as they are drawn.
+ */
+export function tabsInHistory(routes: readonly HistoryEntry[]): TabsInHistory | undefined {
+  const at = routes.findLastIndex((route) => route.name === 'ButtomNavigation');
+  const tabs = at >= 0 ? routes[at].state : undefined;
+  if (tabs?.key === undefined) return undefined;
+  const shown = tabs.routes[tabs.index ?? 0]?.name as keyof TabParamList | undefined;
+  return shown === undefined ? undefined : { at, key: tabs.key, shown };
+}
+
+/** Has the tab screen's tab navigator show the tab `name`. */
+export function jumpToTab(
+  { navigation }: ScreenProps,
+  tabs: TabsInHistory,
+  name: keyof TabParamList,
+): void {
+  navigation.dispatch({ ...TabActions.jumpTo(name), target: tabs.key });
 }
 
 /**

@@ -82,3 +82,38 @@ test("a card's picture is drawn from its category's file, and its unseen image h
   expect(drawn.src).toMatch(/\/chesse\.[0-9a-f]+\.png$/);
   expect(drawn.background).toBe(`url("${drawn.src}")`);
 });
+
+test('the add form readies the store tab under itself, and its back shows the category menu again', async ({
+  page,
+}) => {
+  await firstStart(page);
+  await page.getByText('Refrigerator', { exact: true }).click();
+  await page.getByRole('button', { name: 'Dairy', exact: true }).click();
+  await page.getByLabel('Carrot, Milk, chesse.. ').fill('Milk');
+  await page.getByLabel('10 Kg, 1 Pack').fill('1 L');
+  await page.getByRole('button', { name: 'Add Item To Your Store' }).click();
+  const card = page.getByRole('button', { name: 'Dairy Milk 1 L', exact: true });
+  await expect(card).toBeVisible();
+  await page.getByRole('tab', { name: 'Home' }).click();
+
+  await page.getByRole('button', { name: 'Meats', exact: true }).click();
+  const form = page.getByText('Add Your New Item', { exact: true });
+  await expect(form).toBeVisible();
+  // Under the form, out of sight and out of reach, the tabs show the store grid.
+  const selected = page.getByRole('tab', { selected: true, includeHidden: true });
+  await expect(selected).toContainText('itemStore');
+  const tapped = await card.click({ trial: true, timeout: 500 }).then(
+    () => true,
+    () => false,
+  );
+  expect(tapped, 'the grid under the form took a tap').toBe(false);
+  await expect(form).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(page.getByText('Select Your Food Category')).toBeVisible();
+  await expect(page.getByRole('tab', { selected: true })).toContainText('Home');
+  await expect(card).toBeHidden();
+  await page.getByRole('tab', { name: 'itemStore' }).click();
+  await expect(card).toBeVisible();
+});

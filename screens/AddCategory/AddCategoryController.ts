@@ -1,5 +1,6 @@
 import { goBack, navigateTo, navigateToStoreTab } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
+import { putBackTab } from '../../app/tabAhead';
 import {
   isBestBefore,
   ITEM_NAME_MISSING,
@@ -98,7 +99,11 @@ export function onClickShoppingAddItem(props: ScreenProps): Promise<AddOutcome> 
   });
 }
 
-/** The back control: one step back; fields and errors are cleared when the form opens again. */
+/**
+ * The back control: one step back, to the tab the form was opened from; fields and errors are
+ * cleared when the form opens again.
+ */
 export function onClickBack(props: ScreenProps): void {
+  putBackTab(props);
   goBack(props);
 }
