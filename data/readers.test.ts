@@ -128,14 +128,15 @@ describe('writing back a list that holds members the app cannot show', () => {
 });
 
 // A text made from an edit's old text and the changed part of `text` alone, as a writer that
-// holds the old text makes it; the kept ends must be the same in both texts.
-function applied({ from, head, tail }: TextEdit, text: string): string {
+// holds the old text makes it; the kept ends must be the same in both texts, and the part an
+// edit gives as between them must be that of `text`.
+function applied({ from, head, tail, between }: TextEdit, text: string): string {
   expect(head + tail).toBeLessThanOrEqual(Math.min(from.length, text.length));
   expect(text.slice(0, head)).toBe(from.slice(0, head));
   expect(text.slice(text.length - tail)).toBe(from.slice(from.length - tail));
-  return (
-    from.slice(0, head) + text.slice(head, text.length - tail) + from.slice(from.length - tail)
-  );
+  const changed = text.slice(head, text.length - tail);
+  if (between !== undefined) expect(between).toBe(changed);
+  return from.slice(0, head) + changed + from.slice(from.length - tail);
 }
 
 describe('writing a list again after a change of one record', () => {

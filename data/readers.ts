@@ -452,14 +452,17 @@ function looseUnchanged<T extends object>(
 
 /**
  * The written text of a list after a splice: the untouched members' texts are cut from the old
- * text, the added ones are made, and only the ends of the members after the splice move.
+ * text, the added ones are made, and only the ends of the members after the splice move. With
+ * it, what comes between the kept ends (see `editOf`). The text is made by concatenation, which
+ * copies neither kept end: only the part between is posted to the store, and the first full read
+ * of the text (the snapshot's, after the change is shown) makes it one flat text.
  */
 function splicedText<T extends object>(
   written: WrittenText,
   next: readonly T[],
   { at, removed, added }: Splice,
   form: RecordForm<T>,
-): WrittenText {
+): { spliced: WrittenText; between: string } {
   const { text, ends } = written;
   const count = ends.length;
   const after = at + removed;
@@ -468,21 +471,23 @@ function splicedText<T extends object>(
   const nextEnds = ends.slice(0, at);
   const loose = written.loose.filter((member) => member < at);
   let cursor = 1 + head.length;
-  const parts = head === '' ? [] : [head];
+  const made: string[] = [];
   for (let member = at; member < at + added; member++) {
     const part = storedRecordText(next[member], form);
     cursor += (cursor > 1 ? 1 : 0) + part.length;
     nextEnds.push(cursor);
-    parts.push(part);
+    made.push(part);
     if (!Object.isFrozen(next[member])) loose.push(member);
   }
   if (tail !== '') {
     const shift = cursor + (cursor > 1 ? 1 : 0) - startOf(written, after);
     for (let member = after; member < count; member++) nextEnds.push(ends[member] + shift);
-    parts.push(tail);
   }
   for (const member of written.loose) if (member >= after) loose.push(member + added - removed);
-  return { text: bracketed(parts), ends: nextEnds, loose };
+  const lead = head !== '' && (made.length > 0 || tail !== '') ? ',' : '';
+  const trail = tail !== '' && made.length > 0 ? ',' : '';
+  const between = lead + made.join(',') + trail;
+  return { spliced: { text: '[' + head + between + tail + ']', ends: nextEnds, loose }, between };
 }
 
 /**
@@ -546,11 +551,11 @@ export function listText<T extends object>(
     const slots = stored.slots.slice();
     const made = next.slice(splice.at, splice.at + splice.added).map((shown) => ({ shown }));
     slots.splice(splice.at, splice.removed, ...made);
-    const spliced = splicedText(written, next, splice, form);
+    const { spliced, between } = splicedText(written, next, splice, form);
     return {
       text: spliced.text,
       stored: { list: keptList(next), slots, written: spliced },
-      edit: editOf(written, splice),
+      edit: { ...editOf(written, splice), between },
     };
   }
   const slots = mergedSlots(stored, next);
