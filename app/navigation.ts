@@ -46,7 +46,8 @@ export function navigateToStoreTab(props: ScreenProps): void {
     navigation.navigate('ButtomNavigation', { screen: 'itemStore' }, { pop: true });
     return;
   }
-  jumpToTab(props, tabs, 'itemStore');
+  // A switch to the tab already shown would still draw the tabs again.
+  if (tabs.shown !== 'itemStore') jumpToTab(props, tabs, 'itemStore');
   if (tabs.at < routes.length - 1) navigation.dispatch(StackActions.popTo('ButtomNavigation'));
 }
 
