@@ -3,19 +3,15 @@ import { CommonActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { idle } from '../test/idleMoments';
 import { freshStart, history, navigationRef, renderRoutes } from '../test/render';
 
 jest.mock('./stack', () => jest.requireActual('./stack.web'));
 // Idle moments come when the test says.
-const mockIdle: (() => void)[] = [];
 jest.mock('./whenIdle', () => ({
   ...jest.requireActual('./whenIdle'),
-  whenIdle: (run: () => void) => {
-    mockIdle.push(run);
-    return () => mockIdle.splice(mockIdle.indexOf(run) >>> 0, 1);
-  },
+  whenIdle: jest.requireActual('../test/idleMoments').whenIdle,
 }));
-const idle = () => act(async () => mockIdle.splice(0).forEach((run) => run()));
 // The browser's forms, drawn over the screen they came from.
 jest.mock('./formScreen', () => jest.requireActual('./formScreen.web'));
 

@@ -2,20 +2,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setTypeAppMainAction } from '../store';
+import { forgetIdleWork, idle } from '../test/idleMoments';
 import { dispatch, freshStart, history, navigationRef, renderRoutes } from '../test/render';
 import { settle } from '../test/storage';
 
 jest.mock('./tabAhead', () => jest.requireActual('./tabAhead.web'));
 // Idle moments come when the test says.
-const mockIdle: (() => void)[] = [];
 jest.mock('./whenIdle', () => ({
   ...jest.requireActual('./whenIdle'),
-  whenIdle: (run: () => void) => {
-    mockIdle.push(run);
-    return () => mockIdle.splice(mockIdle.indexOf(run) >>> 0, 1);
-  },
+  whenIdle: jest.requireActual('../test/idleMoments').whenIdle,
 }));
-const idle = () => act(async () => mockIdle.splice(0).forEach((run) => run()));
 
 const hidden = { includeHiddenElements: true };
 
@@ -44,7 +40,7 @@ async function press(name: string) {
 
 describe('an add form over the tab screen', () => {
   beforeEach(async () => {
-    mockIdle.length = 0;
+    forgetIdleWork();
     await freshStart();
   });
 

@@ -1,4 +1,6 @@
 // The refrigerator mode's add path: category menu, the add form's two refusals, the stored record.
+import type { Page } from '@playwright/test';
+
 import { expect, firstStart, screenshot, storedText, test, todayText } from './fixtures';
 
 test('refrigerator mode: a category, a refused and a valid add, then the store tab', async ({
@@ -46,15 +48,20 @@ test('refrigerator mode: a category, a refused and a valid add, then the store t
   await screenshot(page, 'store-tab-after-add');
 });
 
+// Adds an item through the form of a category of the menu.
+async function addFromMenu(page: Page, category: string, name: string, weight: string) {
+  await page.getByRole('button', { name: category, exact: true }).click();
+  await page.getByLabel('Carrot, Milk, chesse.. ').fill(name);
+  await page.getByLabel('10 Kg, 1 Pack').fill(weight);
+  await page.getByRole('button', { name: 'Add Item To Your Store' }).click();
+}
+
 test("a card's picture is drawn from its category's file, and its unseen image holds that file", async ({
   page,
 }) => {
   await firstStart(page);
   await page.getByText('Refrigerator', { exact: true }).click();
-  await page.getByRole('button', { name: 'Dairy', exact: true }).click();
-  await page.getByLabel('Carrot, Milk, chesse.. ').fill('Milk');
-  await page.getByLabel('10 Kg, 1 Pack').fill('1 L');
-  await page.getByRole('button', { name: 'Add Item To Your Store' }).click();
+  await addFromMenu(page, 'Dairy', 'Milk', '1 L');
 
   const picture = page
     .getByRole('button', { name: 'Dairy Milk 1 L' })
@@ -88,10 +95,7 @@ test('the add form readies the store tab under itself, and its back shows the ca
 }) => {
   await firstStart(page);
   await page.getByText('Refrigerator', { exact: true }).click();
-  await page.getByRole('button', { name: 'Dairy', exact: true }).click();
-  await page.getByLabel('Carrot, Milk, chesse.. ').fill('Milk');
-  await page.getByLabel('10 Kg, 1 Pack').fill('1 L');
-  await page.getByRole('button', { name: 'Add Item To Your Store' }).click();
+  await addFromMenu(page, 'Dairy', 'Milk', '1 L');
   const card = page.getByRole('button', { name: 'Dairy Milk 1 L', exact: true });
   await expect(card).toBeVisible();
   await page.getByRole('tab', { name: 'Home' }).click();
