@@ -15,11 +15,11 @@ export const WORKER_LENGTH = 64 * 1024;
  * The worker's script: opens the database as the app does (making its one object store if it is
  * missing) and answers each write once its transaction has completed, or with why it failed.
  * It keeps the text it last wrote under a key when asked to (`keep`: a list or the snapshot,
- * whose later changes post as edits): a write given as a change of that text (its length, the lengths kept at
- * both ends and what comes between) is made from it, and one whose text it no longer holds, or
- * whose lengths do not fit, is answered `stale` and posted again whole; a text given to hold is
- * kept as the one last written there. Plain script text, as the
- * worker is made from it without the app's bundle.
+ * whose later changes post as edits): a write given as a change of that text (its length, the
+ * lengths kept at both ends and what comes between) is made from it, and one whose text it no
+ * longer holds, or whose lengths do not fit, is answered `stale` and posted again whole; a text
+ * given to hold is kept as the one last written there. Plain script text, as the worker is made
+ * from it without the app's bundle.
  */
 function writerScript(): string {
   const store = JSON.stringify(OBJECT_STORE_NAME);
