@@ -4,6 +4,9 @@ export const SAVE_ITEM_FAILED = 'The item could not be saved. Please try again.'
 /** Shown in the error colour when an update or delete could not be stored. */
 export const SAVE_CHANGE_FAILED = 'The change could not be saved. Please try again.';
 
+/** Shown in the error colour when an update or delete found its record gone, deleted elsewhere. */
+export const CHANGED_ELSEWHERE = 'This item was changed in another window.';
+
 /** The name entry's error for an empty name. */
 export const USER_NAME_MISSING = 'Please Enter Your Name';
 

@@ -379,7 +379,7 @@ export function shareRecordTexts(
 
 // A change as one run of members replaced: `removed` members from `at` on made way for `added`
 // members. Longer runs are joined anew instead.
-type Splice = { at: number; removed: number; added: number };
+export type Splice = { at: number; removed: number; added: number };
 const LONGEST_SPLICE = 64;
 
 // Frozen lists known to be made from another frozen list by one splice, with that list and the
@@ -408,7 +408,7 @@ export function noteSplice<T>(
   madeBySplice.set(after, { from: before, splice: { at, removed, added } });
 }
 
-function spliceOf<T>(before: readonly T[], after: readonly T[]): Splice | undefined {
+export function spliceOf<T>(before: readonly T[], after: readonly T[]): Splice | undefined {
   const noted = madeBySplice.get(after);
   if (noted !== undefined && noted.from === before) {
     const { removed, added } = noted.splice;

@@ -1,7 +1,13 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 
-import { setNameTextErrorAction, setWeightTextErrorAction } from './slices';
-import { forgetStoredLists } from './storedLists';
+import { StorageKeys, type ItemRecord } from '../data';
+import {
+  setItemListAction,
+  setNameTextErrorAction,
+  setShoppingListAction,
+  setWeightTextErrorAction,
+} from './slices';
+import { adoptedCopy, forgetStoredLists, onListChangedElsewhere } from './storedLists';
 import { makeStoreWithPersistor } from './store';
 
 const created = makeStoreWithPersistor();
@@ -10,6 +16,15 @@ const created = makeStoreWithPersistor();
 export let store = created.store;
 /** Restores the stored snapshot into `store`, then keeps it saved. */
 export let persistor = created.persistor;
+
+// A refrigerator or shopping list another window stored is shown here as it is stored.
+onListChangedElsewhere((key, list) => {
+  const read = list as readonly ItemRecord[];
+  if (key === StorageKeys.itemLists)
+    store.dispatch(setItemListAction(adoptedCopy(StorageKeys.itemLists, read)));
+  else if (key === StorageKeys.shoppingLists)
+    store.dispatch(setShoppingListAction(adoptedCopy(StorageKeys.shoppingLists, read)));
+});
 
 /** Test hook: a fresh store and persistor, as at a new start; the old one stops saving. */
 export function recreateStoreForTests() {
@@ -46,6 +61,9 @@ export { stateStorage } from './stateStorage';
 export {
   adoptedCopy,
   adoptShownList,
+  announceRestore,
+  ChangedElsewhereError,
+  onListChangedElsewhere,
   loadItemList,
   loadPresetList,
   saveItemList,

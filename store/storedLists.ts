@@ -2,7 +2,9 @@ import {
   emptyStoredList,
   ITEM_FORM,
   listText,
+  newRecordId,
   PRESET_FORM,
+  rebasedChange,
   readItemList,
   readPresetList,
   shareRecordTexts,
@@ -14,6 +16,7 @@ import {
 } from '../data';
 import { KeyValueStore } from './keyValueStore';
 import { oneAfterAnother } from './oneAfterAnother';
+import { OtherWindows } from './otherWindows';
 import { keepSnapshotTexts, shareSnapshotTexts } from './snapshotText';
 
 type ItemListKey = (typeof StorageKeys)['itemLists' | 'shoppingLists'];
@@ -22,48 +25,163 @@ type ListKey = ItemListKey | (typeof StorageKeys)['itemList'];
 // Each list as last read or stored in this run, so that storing a changed list keeps, in their
 // places, the members that could not be shown.
 const remembered = new Map<ListKey, StoredList<object>>();
+// The text each list was last read or stored as in this run: another window has stored the
+// list since when the stored text is another.
+const lastTexts = new Map<ListKey, string | null>();
 const inTurn = oneAfterAnother();
+
+/**
+ * A change that could not be made to the list as another window stored it since (the record it
+ * changes is gone from it); nothing was written, and `newest` is the list as stored now.
+ */
+export class ChangedElsewhereError<T> extends Error {
+  constructor(readonly newest: readonly T[]) {
+    super('The list was changed in another window');
+    this.name = 'ChangedElsewhereError';
+  }
+}
+
+type ChangedListener = (key: ListKey, list: readonly object[]) => void;
+const changedListeners = new Set<ChangedListener>();
+
+/**
+ * Calls `listener` with each list read anew because another window stored it (its news, or a
+ * change here that found it changed); answers the unsubscribe.
+ */
+export function onListChangedElsewhere(listener: ChangedListener): () => void {
+  changedListeners.add(listener);
+  return () => changedListeners.delete(listener);
+}
+
+function changedElsewhere(key: ListKey, list: readonly object[]): void {
+  for (const listener of changedListeners) listener(key, list);
+}
 
 /** Where a list's text that is no JSON list is kept before a list is first stored over it. */
 export function setAsideKey(key: ListKey): string {
   return `${key}.unreadable`;
 }
 
+function remember<T extends object>(key: ListKey, text: string | null, stored: StoredList<T>) {
+  remembered.set(key, stored);
+  lastTexts.set(key, text);
+  if (stored.written) KeyValueStore.expectEdit?.(key, stored.written.text);
+  keepSnapshotTexts(stored.list);
+}
+
 async function load<T extends object>(
   key: ListKey,
   read: (text: string | null) => StoredList<T>,
 ): Promise<{ text: string | null; stored: StoredList<T> }> {
+  listenToOtherWindows();
   const text = await KeyValueStore.getItem(key);
   const stored = read(text);
-  remembered.set(key, stored);
-  if (stored.written) KeyValueStore.expectEdit?.(key, stored.written.text);
-  keepSnapshotTexts(stored.list);
+  remember(key, text, stored);
   return { text, stored };
 }
 
-function save<T extends object>(
+type Form<T> = { form: RecordForm<T>; read: (text: string | null) => StoredList<T> };
+
+const itemForm = (key: ItemListKey): Form<ItemRecord> => ({
+  form: ITEM_FORM,
+  read: (text) => readItemList(key, text),
+});
+const presetForm: Form<PresetItem> = { form: PRESET_FORM, read: readPresetList };
+
+// The list a change is stored as: `next` itself, or, when another window stored the list since
+// it was last read here, the same change made to the list stored now (which is then the one
+// remembered). Without other windows nothing is read.
+async function newestBase<T extends { id: number }>(
   key: ListKey,
   next: readonly T[],
-  form: RecordForm<T>,
-): Promise<void> {
+  { read }: Form<T>,
+): Promise<{ stored: StoredList<T>; list: readonly T[] }> {
+  const stored = (remembered.get(key) ?? emptyStoredList()) as StoredList<T>;
+  if (!OtherWindows.othersMayWrite) return { stored, list: next };
+  const text = await KeyValueStore.getItem(key);
+  if (lastTexts.has(key) && text === lastTexts.get(key)) return { stored, list: next };
+  const newest = read(text);
+  remember(key, text, newest);
+  const list = rebasedChange(stored.list, next, newest.list, newRecordId);
+  if (list !== undefined) return { stored: newest, list };
+  changedElsewhere(key, newest.list);
+  throw new ChangedElsewhereError(newest.list);
+}
+
+const LIST_KEYS: readonly ListKey[] = [
+  StorageKeys.itemLists,
+  StorageKeys.shoppingLists,
+  StorageKeys.itemList,
+];
+const isListKey = (key: string): key is ListKey => (LIST_KEYS as readonly string[]).includes(key);
+
+// A list another window stored: read again, unless it is what this window last read or wrote.
+function reread(key: ListKey): Promise<void> {
   return inTurn(key, async () => {
-    const stored = (remembered.get(key) ?? emptyStoredList()) as StoredList<T>;
-    if (stored.unreadable !== undefined)
-      await KeyValueStore.setItem(setAsideKey(key), stored.unreadable);
-    const written = listText(stored, next, form);
-    await KeyValueStore.setItem(key, written.text, written.edit);
-    remembered.set(key, written.stored);
+    const form = key === StorageKeys.itemList ? presetForm : itemForm(key);
+    const text = await KeyValueStore.getItem(key);
+    if (lastTexts.has(key) && text === lastTexts.get(key)) return;
+    const stored = form.read(text);
+    remember(key, text, stored as StoredList<object>);
+    changedElsewhere(key, stored.list);
+  }).catch((error: unknown) => console.warn(`Could not read "${key}" again:`, error));
+}
+
+let listening = false;
+// The news of other windows is heard from the first read of a list on.
+function listenToOtherWindows(): void {
+  if (listening || !OtherWindows.othersMayWrite) return;
+  listening = true;
+  OtherWindows.listen((news) => {
+    if ('restored' in news) LIST_KEYS.forEach((key) => void reread(key));
+    else if (isListKey(news.key)) void reread(news.key);
   });
+}
+
+/** Tells the other windows that a backup was restored here: they read every list again. */
+export function announceRestore(): void {
+  OtherWindows.announce({ restored: true });
+}
+
+/**
+ * Stores `next` under `key`, in turn with this window's other operations on the key and, in the
+ * browser, with every other window's: answers the list stored (see `newestBase`).
+ */
+function save<T extends { id: number }>(
+  key: ListKey,
+  next: readonly T[],
+  form: Form<T>,
+): Promise<readonly T[]> {
+  return inTurn(key, () =>
+    OtherWindows.inWindowTurn(key, async () => {
+      const { stored, list } = await newestBase(key, next, form);
+      if (stored.unreadable !== undefined)
+        await KeyValueStore.setItem(setAsideKey(key), stored.unreadable);
+      const written = listText(stored, list, form.form);
+      await KeyValueStore.setItem(key, written.text, written.edit);
+      remembered.set(key, written.stored);
+      lastTexts.set(key, written.text);
+      OtherWindows.announce({ key });
+      return list;
+    }),
+  );
 }
 
 /** Reads "itemLists" or "shoppingLists" through its reader; rejects when the store fails. */
 export function loadItemList(key: ItemListKey) {
-  return load(key, (text) => readItemList(key, text));
+  return load(key, itemForm(key).read);
 }
 
-/** Stores a whole refrigerator or shopping list; rejects when the write fails. */
-export function saveItemList(key: ItemListKey, next: readonly ItemRecord[]): Promise<void> {
-  return save(key, next, ITEM_FORM);
+/**
+ * Stores a whole refrigerator or shopping list and answers the list stored: `next`, or the same
+ * change made to what another window stored meanwhile. Rejects when the write fails, and with
+ * `ChangedElsewhereError` when the change no longer applies.
+ */
+export function saveItemList(
+  key: ItemListKey,
+  next: readonly ItemRecord[],
+): Promise<readonly ItemRecord[]> {
+  return save(key, next, itemForm(key));
 }
 
 /** Reads "itemList" through its reader; rejects when the store fails. */
@@ -71,9 +189,9 @@ export function loadPresetList() {
   return load(StorageKeys.itemList, readPresetList);
 }
 
-/** Stores the whole items-to-remember list; rejects when the write fails. */
-export function savePresetList(next: readonly PresetItem[]): Promise<void> {
-  return save(StorageKeys.itemList, next, PRESET_FORM);
+/** Stores the whole items-to-remember list, as `saveItemList` stores the others. */
+export function savePresetList(next: readonly PresetItem[]): Promise<readonly PresetItem[]> {
+  return save(StorageKeys.itemList, next, presetForm);
 }
 
 /**
@@ -110,4 +228,5 @@ export function adoptedCopy(key: ItemListKey, read: readonly ItemRecord[]): Item
 /** A new start forgets what the last run read. */
 export function forgetStoredLists(): void {
   remembered.clear();
+  lastTexts.clear();
 }

@@ -68,8 +68,9 @@ async function addRecord({ key, listOf, bestBeforeOf, publish }: Target): Promis
   const list = listOf(state) ?? [];
   if (!validate(name, weight)) return 'invalid';
   const next = withAppended(list, newRecord(list, name, weight, category, bestBeforeOf(state)));
-  if (!(await storeList(key, next))) return 'failed';
-  publish(next);
+  const stored = await storeList(key, next);
+  if (typeof stored === 'string') return 'failed';
+  publish(stored);
   return 'saved';
 }
 

@@ -21,6 +21,7 @@ import {
 } from '../../data';
 import {
   adoptedCopy,
+  announceRestore,
   KeyValueStore,
   loadItemList,
   loadPresetList,
@@ -156,6 +157,7 @@ export async function onClickConfirmRestore(
   const message = await writeAll(texts, before);
   if (message) return { message };
   const [fridge, shopping] = await readRestoredLists(texts);
+  announceRestore();
   store.dispatch(setItemListAction(fridge));
   store.dispatch(setShoppingListAction(shopping));
   store.dispatch(setItemStoreModelStatusAction(false));

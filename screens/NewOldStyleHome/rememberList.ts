@@ -1,5 +1,5 @@
-import type { PresetItem } from '../../data';
-import { loadPresetList, savePresetList } from '../../store';
+import { StorageKeys, type PresetItem } from '../../data';
+import { loadPresetList, onListChangedElsewhere, savePresetList } from '../../store';
 
 /**
  * The list under "itemList", or an empty list when it is absent or unreadable (logged): the
@@ -15,9 +15,19 @@ export async function readRememberList(): Promise<PresetItem[]> {
   }
 }
 
-/** Stores the whole list under "itemList"; rejects when the write fails. */
-export function writeRememberList(list: readonly PresetItem[]): Promise<void> {
+/**
+ * Stores the whole list under "itemList" and answers the list stored (the same flips made to
+ * what another window stored meanwhile); rejects when the write fails.
+ */
+export function writeRememberList(list: readonly PresetItem[]): Promise<readonly PresetItem[]> {
   return savePresetList(list);
+}
+
+/** Calls `listener` with the list each time another window stored "itemList"; answers the unsubscribe. */
+export function onRememberListElsewhere(listener: (list: PresetItem[]) => void): () => void {
+  return onListChangedElsewhere((key, list) => {
+    if (key === StorageKeys.itemList) listener((list as readonly PresetItem[]).slice());
+  });
 }
 
 /**

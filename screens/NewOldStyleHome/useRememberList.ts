@@ -1,7 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { SAVE_CHANGE_FAILED, type PresetItem } from '../../data';
-import { readRememberList, toggledList, writeRememberList } from './rememberList';
+import {
+  onRememberListElsewhere,
+  readRememberList,
+  toggledList,
+  writeRememberList,
+} from './rememberList';
 
 type Id = PresetItem['id'];
 
@@ -43,8 +48,15 @@ export function useRememberList() {
       setList(read);
     });
     writes.current = reading;
+    // Another window's switches: shown with the flips still on their way on top.
+    const unsubscribe = onRememberListElsewhere((read) => {
+      stored.current = read;
+      shown.current = keepShown(pending.current.reduce(toggledList, read), shown.current);
+      setList(shown.current);
+    });
     return () => {
       live = false;
+      unsubscribe();
     };
   }, []);
 
@@ -52,8 +64,7 @@ export function useRememberList() {
     const next = toggledList(stored.current, id);
     let failed = false;
     try {
-      await writeRememberList(next);
-      stored.current = next;
+      stored.current = [...(await writeRememberList(next))];
     } catch (error) {
       failed = true;
       console.warn('Could not store the items-to-remember list:', error);

@@ -105,17 +105,24 @@ async function moveSelectedToFridge(): Promise<MoveOutcome> {
   const shoppingList = commonSlice.shoppingList ?? [];
   const fridgeList = commonSlice.itemList ?? [];
   const index = findById(shoppingList, shoppingMainSlice.singleShoppingItem.id);
-  if (index < 0) return 'unchanged';
+  // The dialog's record is gone from the list shown: another window took it off.
+  if (index < 0) return 'conflict';
   const { name, weight, CategoryType } = shoppingList[index];
   const fridgeNext = withAppended(
     fridgeList,
     newItemRecord(fridgeList, name, weight, CategoryType),
   );
-  if (!(await storeList(StorageKeys.itemLists, fridgeNext))) return 'failed';
-  store.dispatch(setItemListAction(fridgeNext));
-  const shoppingNext = withoutIndex(shoppingList, index);
-  if (!(await storeList(StorageKeys.shoppingLists, shoppingNext))) return 'stillListed';
-  store.dispatch(setShoppingListAction(shoppingNext));
+  const fridgeStored = await storeList(StorageKeys.itemLists, fridgeNext);
+  if (typeof fridgeStored === 'string') return 'failed';
+  store.dispatch(setItemListAction(fridgeStored));
+  const shoppingStored = await storeList(
+    StorageKeys.shoppingLists,
+    withoutIndex(shoppingList, index),
+  );
+  // Taken off the list in another window meanwhile: it is off the list, as the move wants.
+  if (shoppingStored === 'conflict') return 'saved';
+  if (shoppingStored === 'failed') return 'stillListed';
+  store.dispatch(setShoppingListAction(shoppingStored));
   closeDialog();
   return 'saved';
 }

@@ -81,16 +81,18 @@ export async function onClickUpdateItem(props: ScreenProps): Promise<UpdateOutco
   if (!validate(name, weight)) return 'invalid';
   const { list = [], selection, publish, key, bestBefore } = variantOf(state);
   const index = findById(list, selection.id);
+  // The record is gone from the list shown (another window deleted it): the grid shows the
+  // list as it is.
   if (index < 0) {
     goBack(props);
-    return 'unchanged';
+    return 'conflict';
   }
   const updated = withBestBefore({ ...list[index], name, weight }, bestBefore);
-  const next = replacingIndex(list, index, updated);
-  if (!(await storeList(key, next))) return 'failed';
-  store.dispatch(publish(next));
+  const stored = await storeList(key, replacingIndex(list, index, updated));
+  if (stored === 'failed') return stored;
+  if (stored !== 'conflict') store.dispatch(publish(stored));
   goBack(props);
-  return 'saved';
+  return stored === 'conflict' ? stored : 'saved';
 }
 
 /** The header's back control: leaves fields, errors and lists as they are. */

@@ -1,12 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { MOVE_STILL_LISTED, SAVE_CHANGE_FAILED } from '../../data';
+import { CHANGED_ELSEWHERE, MOVE_STILL_LISTED, SAVE_CHANGE_FAILED } from '../../data';
 import { Colors, Fonts } from '../../theme';
 import type { MoveOutcome } from './listChanges';
 
 const OUTCOME_MESSAGES: Partial<Record<MoveOutcome | 'invalid', string>> = {
   failed: SAVE_CHANGE_FAILED,
+  conflict: CHANGED_ELSEWHERE,
   stillListed: MOVE_STILL_LISTED,
 };
 

@@ -1,11 +1,12 @@
 import { findById, noteSplice, type ItemRecord, type StorageKeys } from '../../data';
-import { frozenRecord, saveItemList } from '../../store';
+import { ChangedElsewhereError, frozenRecord, saveItemList } from '../../store';
 
 /**
- * How a delete or an update ended: stored and published, nothing to change, or the write failed
- * (then nothing changed). The grids and the update form show a message for 'failed'.
+ * How a delete or an update ended: stored and published, nothing to change, the write failed, or
+ * the record was changed in another window (in both of these nothing changed here). The grids
+ * and the update form show a message for 'failed' and 'conflict'.
  */
-export type ChangeOutcome = 'saved' | 'unchanged' | 'failed';
+export type ChangeOutcome = 'saved' | 'unchanged' | 'failed' | 'conflict';
 
 /**
  * How a move from the shopping list into the refrigerator ended: as a change, or 'stillListed'
@@ -73,19 +74,22 @@ export function withAppended(list: readonly ItemRecord[], record: ItemRecord): I
 }
 
 /**
- * Writes a whole list under its key, keeping what the app could not show of the stored one; a
- * failed write is logged and answered with false.
+ * Writes a whole list under its key, keeping what the app could not show of the stored one, and
+ * answers the list stored: `list`, or the same change made to what another window stored
+ * meanwhile, for the caller to publish. A change that no longer applies there answers
+ * 'conflict' (the newest list is shown already); a failed write is logged and answers 'failed'.
  */
 export async function storeList(
   key: (typeof StorageKeys)['itemLists' | 'shoppingLists'],
   list: readonly ItemRecord[],
-): Promise<boolean> {
+): Promise<ItemRecord[] | 'failed' | 'conflict'> {
   try {
-    await saveItemList(key, list);
-    return true;
+    const stored = await saveItemList(key, list);
+    return stored === list ? (list as ItemRecord[]) : [...stored];
   } catch (error) {
+    if (error instanceof ChangedElsewhereError) return 'conflict';
     console.warn(`Could not store the list under "${key}":`, error);
-    return false;
+    return 'failed';
   }
 }
 
@@ -109,16 +113,17 @@ export async function removeById(
 ): Promise<DeleteResult> {
   const { key, list, publish } = target;
   const index = findById(list, id);
+  // The dialog's record is gone from the list shown: another window deleted it.
   if (index < 0) {
     close();
-    return { outcome: 'unchanged' };
+    return { outcome: 'conflict' };
   }
-  const next = withoutIndex(list, index);
-  const stored = await storeList(key, next);
-  if (stored) publish(next);
+  const stored = await storeList(key, withoutIndex(list, index));
+  if (typeof stored !== 'string') publish(stored);
   close();
-  if (!stored) return { outcome: 'failed' };
-  return { outcome: 'saved', deleted: { record: list[index], index, after: next } };
+  if (typeof stored === 'string') return { outcome: stored };
+  const place = Math.min(index, stored.length);
+  return { outcome: 'saved', deleted: { record: list[index], index: place, after: stored } };
 }
 
 /**
@@ -132,7 +137,8 @@ export async function putBack(target: ListTarget, deleted: DeletedRecord): Promi
   restored.splice(deleted.index, 0, deleted.record);
   const next = frozenLike(list, restored, [deleted.record]);
   noteSplice(list, next, deleted.index, 0, 1);
-  if (!(await storeList(key, next))) return 'failed';
-  publish(next);
+  const stored = await storeList(key, next);
+  if (typeof stored === 'string') return stored;
+  publish(stored);
   return 'saved';
 }
