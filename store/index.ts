@@ -63,6 +63,7 @@ export {
   adoptShownList,
   announceRestore,
   ChangedElsewhereError,
+  isLastRead,
   onListChangedElsewhere,
   loadItemList,
   loadPresetList,

@@ -5,6 +5,9 @@ import type { OtherWindowsApi, WindowNews } from './otherWindowsTypes';
 // write to the others.
 const CHANNEL_NAME = 'kelvory-store';
 const LOCK_PREFIX = 'kelvory-store:';
+// Held shared by every open window for its whole life, so that the lock manager can say how many
+// are open: a window alone has no one to read the store's news of.
+const PRESENCE_LOCK = 'kelvory-window';
 
 type Listener = (news: WindowNews) => void;
 const listeners = new Set<Listener>();
@@ -31,9 +34,24 @@ function locks(): LockManager | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.locks;
 }
 
+let present = false;
+// Taken with the first listener, before the window reads its first list, and never let go.
+function bePresent(manager: LockManager | undefined): void {
+  if (present || !manager) return;
+  present = true;
+  void manager.request(PRESENCE_LOCK, { mode: 'shared' }, () => new Promise<never>(() => {}));
+}
+
 /** The browser's windows of the app: one origin, one store, any number of tabs. */
 export const OtherWindows: OtherWindowsApi = {
   othersMayWrite: true,
+  othersOpen: async () => {
+    const manager = locks();
+    // Without the lock manager's count, any window may be open beside this one.
+    if (!manager) return true;
+    const { held = [] } = await manager.query();
+    return held.filter((lock) => lock.name === PRESENCE_LOCK).length > 1;
+  },
   inWindowTurn: (key, operation) => {
     const manager = locks();
     // Without locks (an old browser, a page that is not secure) the store is the window's own.
@@ -42,6 +60,7 @@ export const OtherWindows: OtherWindowsApi = {
   },
   announce: (news) => openChannel()?.postMessage(news),
   listen: (listener) => {
+    bePresent(locks());
     openChannel();
     listeners.add(listener);
     return () => listeners.delete(listener);

@@ -9,6 +9,8 @@ export type WindowNews =
 export type OtherWindowsApi = {
   /** Whether another window may write the same store while this one runs. */
   readonly othersMayWrite: boolean;
+  /** Whether another window of the app is open now (this one counted from its first list read). */
+  othersOpen(): Promise<boolean>;
   /**
    * Runs `operation` while no other window runs one for `key`: a read of the stored list, the
    * change and its write happen as one step for every window.

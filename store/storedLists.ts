@@ -90,14 +90,15 @@ const presetForm: Form<PresetItem> = { form: PRESET_FORM, read: readPresetList }
 
 // The list a change is stored as: `next` itself, or, when another window stored the list since
 // it was last read here, the same change made to the list stored now (which is then the one
-// remembered). Without other windows nothing is read.
+// remembered). With no other window open nothing is read.
 async function newestBase<T extends { id: number }>(
   key: ListKey,
   next: readonly T[],
   { read }: Form<T>,
 ): Promise<{ stored: StoredList<T>; list: readonly T[] }> {
   const stored = (remembered.get(key) ?? emptyStoredList()) as StoredList<T>;
-  if (!OtherWindows.othersMayWrite) return { stored, list: next };
+  if (!OtherWindows.othersMayWrite || !(await OtherWindows.othersOpen()))
+    return { stored, list: next };
   const text = await KeyValueStore.getItem(key);
   if (lastTexts.has(key) && text === lastTexts.get(key)) return { stored, list: next };
   const newest = read(text);
@@ -223,6 +224,14 @@ export function adoptedCopy(key: ItemListKey, read: readonly ItemRecord[]): Item
   const copy = read.slice();
   adoptShownList(key, copy);
   return copy;
+}
+
+/**
+ * Whether `stored` is still the last read of the list under `key`: no change was stored and no
+ * other window's list read since (that one is shown already).
+ */
+export function isLastRead(key: ItemListKey, stored: StoredList<ItemRecord>): boolean {
+  return remembered.get(key) === stored;
 }
 
 /** A new start forgets what the last run read. */

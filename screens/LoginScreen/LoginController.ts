@@ -16,6 +16,7 @@ import {
 import {
   adoptedCopy,
   adoptShownList,
+  isLastRead,
   KeyValueStore,
   loadItemList,
   persistor,
@@ -80,6 +81,8 @@ function loadList(
   publish: (list: ItemRecord[]) => void,
 ): void {
   if (text === null || stored.unreadable !== undefined) return;
+  // Another window stored the list while the loading face showed: its list is shown already.
+  if (!isLastRead(key, stored)) return;
   if (alike === shown) {
     adoptShownList(key, shown);
     return;
