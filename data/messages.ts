@@ -63,6 +63,9 @@ export const BACKUP_NO_NAME = 'This backup holds no user name: the app will ask 
 /** Shown when a restore failed and every key was left (or put back) as it was. */
 export const RESTORE_FAILED = 'The backup could not be restored. Your data was left as it was.';
 
-/** Shown when a restore failed and putting the earlier data back failed too. */
+/**
+ * Shown when a restore failed and putting the earlier data back failed too: only on phones, whose
+ * store has no one transaction for the five keys.
+ */
 export const RESTORE_ROLLBACK_FAILED =
   'The backup could not be restored, and some of your earlier data could not be put back. Please try again.';

@@ -83,7 +83,12 @@ test.describe('a backup that holds no user name', () => {
       await expect(page.getByText(BACKUP_NO_NAME)).toBeVisible();
       await page.getByRole('button', { name: 'Restore', exact: true }).click();
       await expect(page.getByText(MODE_SELECTION)).toBeVisible();
-      expect((await storedEntries(page)).loginStatus).toBe(keys.loginStatus ?? undefined);
+      // A null key is removed, in the same write as the others.
+      const stored = await storedEntries(page);
+      expect([stored.name, stored.loginStatus]).toEqual([
+        keys.name ?? undefined,
+        keys.loginStatus ?? undefined,
+      ]);
     });
   }
 
