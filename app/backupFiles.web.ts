@@ -25,7 +25,9 @@ export const BackupFiles: BackupFilesPort = {
       const done = () => {
         input.remove();
         const file = input.files?.[0];
-        resolve(file ? { name: file.name, size: file.size, text: () => file.text() } : null);
+        resolve(
+          file ? { name: file.name, size: file.size, text: () => file.text(), blob: file } : null,
+        );
       };
       input.addEventListener('change', done, { once: true });
       input.addEventListener('cancel', done, { once: true });

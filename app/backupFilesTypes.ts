@@ -5,6 +5,8 @@ export type PickedFile = {
   size: number | null;
   /** The file's text, read as UTF-8. */
   text(): Promise<string>;
+  /** The file itself, where the platform has it as a Blob, to be read off the page's thread. */
+  blob?: Blob;
 };
 
 /** Where backup files go and come from: a download or share sheet, and a file picker. */

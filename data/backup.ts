@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 
 import { StorageKeys, type StorageKey } from './keys';
-import { readItemList, readPresetList } from './readers';
+import { BACKUP_NO_NAME } from './messages';
+import { isLoggedIn, readItemList, readPresetList } from './readers';
 
 /** The format name every backup file carries. */
 export const BACKUP_FORMAT = 'kelvory-backup';
@@ -9,6 +10,10 @@ export const BACKUP_FORMAT = 'kelvory-backup';
 export const BACKUP_VERSION = 1;
 /** A file larger than this is refused before it is read: 20 MB. */
 export const BACKUP_MAX_BYTES = 20 * 1024 * 1024;
+/** A file larger than this is read and checked off the page's thread where the platform can: 1 MB. */
+export const BACKUP_OFF_PAGE_BYTES = 1024 * 1024;
+/** The most characters of any one text the confirmation shows. */
+export const SHOWN_TEXT_MAX = 100;
 
 /** The keys a backup holds, in the order a restore writes them. */
 export const BACKUP_KEYS: readonly StorageKey[] = [
@@ -29,6 +34,8 @@ export type BackupSummary = {
   switchesOn: number;
   name: string | null;
   createdAt: string;
+  /** Whether the backup holds a name and the login mark, so a start after it asks for no name. */
+  signedIn: boolean;
 };
 
 /** Why a file was refused. */
@@ -57,6 +64,40 @@ export function backupText(texts: BackupTexts, at: Date = new Date()): string {
   return `${JSON.stringify(file, null, 2)}\n`;
 }
 
+// A date and time as the app writes it (`Date.prototype.toISOString`), or in another ISO 8601
+// extended form with the seconds or their fraction left out: a year of four digits (or six with a
+// sign), the date, "T", the time, then "Z" or an offset.
+const DATE_TIME =
+  /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(?:Z|[+-](\d{2}):(\d{2}))$/;
+const DATE_TIME_MAX_LENGTH = 40;
+
+const isLeapYear = (year: number) => year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+
+/** Whether a text is an ISO 8601 date and time with its zone, each part within its range. */
+export function isDateTime(text: string): boolean {
+  if (text.length > DATE_TIME_MAX_LENGTH) return false;
+  const parts = DATE_TIME.exec(text);
+  if (!parts) return false;
+  const [year, month, day, hour, minute, second, offsetHour, offsetMinute] = parts
+    .slice(1)
+    .map((part) => Number(part ?? 0));
+  // Day 0 of the next month is the last of this one, in a leap year (2000).
+  const lastDay = new Date(Date.UTC(2000, month, 0)).getUTCDate();
+  const leapDayOfOtherYear = month === 2 && day === 29 && !isLeapYear(year);
+  return (
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= lastDay &&
+    !leapDayOfOtherYear &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59 &&
+    offsetHour <= 23 &&
+    offsetMinute <= 59
+  );
+}
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -78,7 +119,8 @@ function readCount(key: StorageKey, text: string | null): number | undefined {
 
 /**
  * Checks a backup file's text whole before anything is restored: its format, its version, that
- * it holds each key as text or null, and that every list text reads as a list.
+ * it was made at a date and time, that it holds each key as text or null, and that every list
+ * text reads as a list.
  */
 export function readBackup(text: string): BackupCheck {
   if (text.length > BACKUP_MAX_BYTES) return { ok: false, problem: 'tooLarge' };
@@ -93,7 +135,8 @@ export function readBackup(text: string): BackupCheck {
     return { ok: false, problem: 'newerVersion' };
   }
   const { version, createdAt, keys } = file;
-  if (version !== BACKUP_VERSION || typeof createdAt !== 'string' || !isObject(keys)) {
+  const made = typeof createdAt === 'string' && isDateTime(createdAt);
+  if (version !== BACKUP_VERSION || !made || !isObject(keys)) {
     return { ok: false, problem: 'damaged' };
   }
   const texts = {} as BackupTexts;
@@ -112,6 +155,37 @@ export function readBackup(text: string): BackupCheck {
     switchesOn: counts.itemList,
     name: texts.name,
     createdAt,
+    signedIn: texts.name !== null && isLoggedIn(texts.loginStatus),
   };
   return { ok: true, texts, summary };
+}
+
+/**
+ * At most `max` characters of a text (whole code points), with "…" after them when there were
+ * more: the confirmation shows a long name this way, though the restore writes it whole.
+ */
+export function shownText(text: string, max = SHOWN_TEXT_MAX): string {
+  if (text.length <= max) return text;
+  let shown = '';
+  let count = 0;
+  for (const character of text) {
+    if (count === max) return `${shown}…`;
+    shown += character;
+    count++;
+  }
+  return shown;
+}
+
+/** The lines that tell the user what a checked backup holds, each text at most 100 characters. */
+export function summaryLines(summary: BackupSummary): string[] {
+  const { fridgeItems, shoppingItems, switchesOn, name, createdAt, signedIn } = summary;
+  const made = dayjs(createdAt);
+  const lines = [
+    `Made: ${made.isValid() ? made.format('YYYY-MM-DD HH:mm') : shownText(createdAt)}`,
+    `Refrigerator items: ${fridgeItems}`,
+    `Shopping items: ${shoppingItems}`,
+    `Items to remember switched on: ${switchesOn}`,
+    `Name: ${name === null ? '(none)' : shownText(name)}`,
+  ];
+  return signedIn ? lines : [...lines, BACKUP_NO_NAME];
 }

@@ -57,9 +57,18 @@ export const BACKUP_REFUSED = {
   tooLarge: 'This file is larger than 20 MB and cannot be a backup. Nothing was changed.',
 } as const;
 
-/** Shown when a restore failed and every key was put back as it was. */
+/** Shown on the Backup screen while a picked file is read and checked. */
+export const BACKUP_READING = 'Reading the backup…';
+
+/** Added to a restore's confirmation when the backup holds no name or no login mark. */
+export const BACKUP_NO_NAME = 'This backup holds no user name: the app will ask for one.';
+
+/** Shown when a restore failed and every key was left (or put back) as it was. */
 export const RESTORE_FAILED = 'The backup could not be restored. Your data was left as it was.';
 
-/** Shown when a restore failed and putting the earlier data back failed too. */
+/**
+ * Shown when a restore failed and putting the earlier data back failed too: only on phones, whose
+ * store has no one transaction for the five keys.
+ */
 export const RESTORE_ROLLBACK_FAILED =
   'The backup could not be restored, and some of your earlier data could not be put back. Please try again.';

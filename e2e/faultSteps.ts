@@ -65,19 +65,25 @@ export const card = (page: Page, name: string, weight: string) =>
 declare global {
   interface Window {
     __refuseWrites: boolean;
+    __writesLeft: number | null;
   }
 }
 
 /**
- * Makes the page's IndexedDB refuse every write while `window.__refuseWrites` is set, the way a
- * full device does: `put` throws a QuotaExceededError.
+ * Makes the page's IndexedDB refuse every write while `window.__refuseWrites` is set, and every
+ * write after the next `window.__writesLeft` ones while that is a number, the way a full device
+ * does: `put` throws a QuotaExceededError.
  */
 export async function installWriteRefusal(page: Page) {
   await page.addInitScript(() => {
     const put = IDBObjectStore.prototype.put;
     window.__refuseWrites = false;
+    window.__writesLeft = null;
     IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
-      if (window.__refuseWrites) throw new DOMException('The device is full', 'QuotaExceededError');
+      const full = window.__writesLeft !== null && window.__writesLeft-- <= 0;
+      if (window.__refuseWrites || full) {
+        throw new DOMException('The device is full', 'QuotaExceededError');
+      }
       return put.apply(this, args);
     } as typeof put;
   });
@@ -85,6 +91,10 @@ export async function installWriteRefusal(page: Page) {
 
 export const refuseWrites = (page: Page, refuse: boolean) =>
   page.evaluate((on) => (window.__refuseWrites = on), refuse);
+
+/** Lets the page's next `count` writes through and refuses every one after them. */
+export const refuseWritesAfter = (page: Page, count: number) =>
+  page.evaluate((left) => (window.__writesLeft = left), count);
 
 const MILK = recordText(5, 'Milk', '1 L', 'Dairy');
 const SALT = recordText(6, 'Salt', '1 Pack');
@@ -228,3 +238,23 @@ export const CHANGES: [string, Change][] = [
     },
   ],
 ];
+
+/** A backup file's text holding the given keys, as the app writes one unless `extra` says else. */
+export const backupFile = (keys: Record<string, string | null>, extra: object = {}) =>
+  JSON.stringify({
+    format: 'kelvory-backup',
+    version: 1,
+    createdAt: '2026-12-20T10:00:00.000Z',
+    keys,
+    ...extra,
+  });
+
+/** From the mode selection to the Backup screen, then "Restore Backup" with a file of `text`. */
+export async function pickBackup(page: Page, text: string) {
+  await page.getByRole('button', { name: 'Backup' }).click();
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Restore Backup' }).click();
+  await (
+    await choosing
+  ).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+}

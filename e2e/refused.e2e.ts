@@ -1,13 +1,18 @@
 // Refused writes: with the page's IndexedDB refusing every write, each write site says so in red
 // and leaves the screen as stored; after the refusal is lifted and the app restarted, storage
 // holds what the screen showed.
+import { RESTORE_FAILED } from '../data/messages';
 import { expect, SEED_JSON, storedEntries, test } from './fixtures';
 import {
+  backupFile,
   CHANGES,
   installWriteRefusal,
   laterStart,
   MODE_SELECTION,
+  pickBackup,
+  recordText,
   refuseWrites,
+  refuseWritesAfter,
   SAVE_NAME_FAILED,
   STORED,
 } from './faultSteps';
@@ -58,6 +63,41 @@ test.describe('a refused write', () => {
       itemList: SEED_JSON,
     });
   });
+});
+
+test('a restore whose third write is refused leaves all five keys byte for byte as before', async ({
+  page,
+}) => {
+  const KEYS = ['name', 'loginStatus', 'itemList', 'itemLists', 'shoppingLists'];
+  const fiveKeys = async () => {
+    const stored = await storedEntries(page);
+    return KEYS.map((key) => stored[key]);
+  };
+  await installWriteRefusal(page);
+  await laterStart(page, { name: 'Ann', ...STORED });
+  const before = await fiveKeys();
+  expect(before.every((text) => typeof text === 'string')).toBe(true);
+
+  await pickBackup(
+    page,
+    backupFile({
+      name: 'Sam',
+      loginStatus: 'login',
+      itemList: '[]',
+      itemLists: `[${recordText(7, 'Tea', '1 Box')}]`,
+      shoppingLists: '[]',
+    }),
+  );
+  await expect(page.getByText('Name: Sam')).toBeVisible();
+  await refuseWritesAfter(page, 2);
+  await page.getByRole('button', { name: 'Restore', exact: true }).click();
+  await expect(page.getByText(RESTORE_FAILED)).toBeVisible();
+  expect(await fiveKeys()).toEqual(before);
+
+  await page.evaluate(() => (window.__writesLeft = null));
+  await page.reload();
+  await expect(page.getByText(MODE_SELECTION)).toBeVisible();
+  expect(await fiveKeys()).toEqual(before);
 });
 
 test.describe('a store that cannot be opened', () => {

@@ -57,6 +57,7 @@ export { rootReducer } from './rootReducer';
 export * from './slices';
 export { frozenRecord } from './createFieldSlice';
 export { KeyValueStore } from './keyValueStore';
+export { PartlyWrittenError } from './keyValueStoreTypes';
 export { stateStorage } from './stateStorage';
 export {
   adoptedCopy,

@@ -1,4 +1,4 @@
-import { del, get, set, type UseStore } from 'idb-keyval';
+import { del, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
 
 import { DATABASE_NAME, EARLY_READ_GLOBAL, OBJECT_STORE_NAME, type EarlyRead } from './earlyRead';
 import type { KeyValueStoreApi } from './keyValueStoreTypes';
@@ -101,12 +101,46 @@ export const KeyValueStore: KeyValueStoreApi = {
     }),
   removeItem: (key) =>
     inTurn(key, () => (dropEarlyValue(key), writtenByPage(key), del(key, useStore))),
+  // One readwrite transaction, written by the page: it commits every put and delete or none.
+  setMany: (entries) =>
+    inTurn(
+      entries.map(([key]) => key),
+      () => {
+        for (const [key] of entries) {
+          dropEarlyValue(key);
+          writtenByPage(key);
+        }
+        return useStore('readwrite', (store) => writeAll(store, entries));
+      },
+    ),
   // Handed to the worker at a quiet moment, in turn with the key's writes.
   expectEdit: (key, from) => {
     if (from.length >= WORKER_LENGTH)
       atQuietMoment(() => void inTurn(key, () => heldByWorker(key, from)));
   },
 };
+
+// Puts and deletes every entry in the store's transaction and resolves once it has completed. A
+// put or delete that throws (a full device) aborts the transaction, so that the changes already
+// asked for in it are not committed when the page's task ends.
+function writeAll(
+  store: IDBObjectStore,
+  entries: Parameters<KeyValueStoreApi['setMany']>[0],
+): Promise<void> {
+  const transaction = store.transaction;
+  const completed = promisifyRequest(transaction);
+  try {
+    for (const [key, value] of entries) {
+      if (value === null) store.delete(key);
+      else store.put(value, key);
+    }
+  } catch (error) {
+    completed.catch(() => undefined);
+    transaction.abort();
+    throw error;
+  }
+  return completed;
+}
 
 // The page's read of a key stands for the first operation on it only, and only when that is a
 // read: after anything else it may be old. Answers nothing when there is none to use or the

@@ -14,8 +14,26 @@ export type KeyValueStoreApi = {
   setItem(key: string, value: string, edit?: TextEdit): Promise<void>;
   removeItem(key: string): Promise<void>;
   /**
+   * Writes several keys as one change, in turn with every other operation on each of them: a
+   * text is written, null removes the key. Either every key is changed or, when it rejects,
+   * every key is left as it was; where the platform cannot promise that and the earlier texts
+   * could not all be put back, it rejects with a `PartlyWrittenError`.
+   */
+  setMany(entries: readonly (readonly [key: string, value: string | null])[]): Promise<void>;
+  /**
    * Says that the next write under `key` may come as an edit of `from` (a text read and
    * remembered, not yet written in this run), so that a writer able to take edits can hold it.
    */
   expectEdit?(key: string, from: string): void;
 };
+
+/** A `setMany` that failed midway and could not put every key back as it was. */
+export class PartlyWrittenError extends Error {
+  constructor(
+    readonly keys: readonly string[],
+    options?: ErrorOptions,
+  ) {
+    super(`Could not put back ${keys.length} of the keys written: ${keys.join(', ')}`, options);
+    this.name = 'PartlyWrittenError';
+  }
+}

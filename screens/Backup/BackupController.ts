@@ -1,23 +1,24 @@
+import { checkBackupFile } from '../../app/backupCheck';
 import { BackupFiles } from '../../app/backupFiles';
 import { goBack, resetToTwoSelect } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 import {
   BACKUP_KEYS,
   BACKUP_MAX_BYTES,
+  BACKUP_OFF_PAGE_BYTES,
   BACKUP_READ_FAILED,
   BACKUP_REFUSED,
   BACKUP_SAVE_FAILED,
   backupFileName,
   backupText,
-  readBackup,
   readItemList,
   RESTORE_FAILED,
   RESTORE_ROLLBACK_FAILED,
   StorageKeys,
+  type BackupCheck,
   type BackupSummary,
   type BackupTexts,
   type ItemRecord,
-  type StorageKey,
 } from '../../data';
 import {
   adoptedCopy,
@@ -25,6 +26,7 @@ import {
   KeyValueStore,
   loadItemList,
   loadPresetList,
+  PartlyWrittenError,
   persistor,
   setItemListAction,
   setItemStoreModelStatusAction,
@@ -51,11 +53,6 @@ async function readAllKeys(): Promise<BackupTexts> {
   return texts;
 }
 
-// A null text means the key was never stored: it is removed, not written.
-function putText(key: StorageKey, text: string | null): Promise<void> {
-  return text === null ? KeyValueStore.removeItem(key) : KeyValueStore.setItem(key, text);
-}
-
 /** The back control. */
 export function onClickBack(props: ScreenProps): void {
   goBack(props);
@@ -75,45 +72,40 @@ export async function onClickSaveBackup(_props: ScreenProps): Promise<BackupOutc
 
 /**
  * "Restore Backup": picks a file and checks it whole; nothing is written here. A file over the
- * size limit is refused before it is read.
+ * size limit is refused before it is read; `reading` is called before a large file (or one of
+ * unknown size) is read, so the screen can say so meanwhile.
  */
-export async function onClickRestoreBackup(_props: ScreenProps): Promise<RestoreChoice> {
-  let text: string;
+export async function onClickRestoreBackup(
+  _props: ScreenProps,
+  reading: () => void = () => undefined,
+): Promise<RestoreChoice> {
+  let check: BackupCheck;
   try {
     const file = await BackupFiles.pick();
     if (!file) return { kind: 'cancelled' };
     if (file.size !== null && file.size > BACKUP_MAX_BYTES) {
       return { kind: 'refused', message: BACKUP_REFUSED.tooLarge };
     }
-    text = await file.text();
+    if (file.size === null || file.size > BACKUP_OFF_PAGE_BYTES) reading();
+    check = await checkBackupFile(file);
   } catch (error) {
     console.warn('Could not read the picked file:', error);
     return { kind: 'refused', message: BACKUP_READ_FAILED };
   }
-  const check = readBackup(text);
   if (!check.ok) return { kind: 'refused', message: BACKUP_REFUSED[check.problem] };
   return { kind: 'ready', texts: check.texts, summary: check.summary };
 }
 
-// Writes the keys one after another; on a failure, the keys written so far get their old texts
-// back (a refused write leaves its key as it was). Answers the message for the user, empty when
-// every key was written.
-async function writeAll(texts: BackupTexts, before: BackupTexts): Promise<string> {
-  const written: StorageKey[] = [];
+// Writes the five keys as one change (a null text removes its key). Answers the message for the
+// user, empty when every key was written.
+async function writeAll(texts: BackupTexts): Promise<string> {
   try {
-    for (const key of BACKUP_KEYS) {
-      await putText(key, texts[key]);
-      written.push(key);
-    }
+    await KeyValueStore.setMany(BACKUP_KEYS.map((key) => [key, texts[key]]));
     return '';
   } catch (error) {
-    console.warn('Could not restore the backup; putting the earlier data back:', error);
+    console.warn('Could not restore the backup:', error);
+    return error instanceof PartlyWrittenError ? RESTORE_ROLLBACK_FAILED : RESTORE_FAILED;
   }
-  const putBack = await Promise.allSettled(written.map((key) => putText(key, before[key])));
-  const lost = putBack.filter((result) => result.status === 'rejected');
-  if (lost.length === 0) return RESTORE_FAILED;
-  console.warn(`Could not put back ${lost.length} of the earlier keys.`);
-  return RESTORE_ROLLBACK_FAILED;
 }
 
 // The restored lists as the app now holds them; reading them through the list store also makes
@@ -140,21 +132,15 @@ async function readRestoredLists(texts: BackupTexts): Promise<[ItemRecord[], Ite
 }
 
 /**
- * "Restore": writes the five keys, then starts the app again at the mode selection with the
- * restored lists in the state and in its snapshot. A failed write puts every key back.
+ * "Restore": writes the five keys as one change, then starts the app again at the mode selection
+ * with the restored lists in the state and in its snapshot. A failed write leaves every key as it
+ * was.
  */
 export async function onClickConfirmRestore(
   props: ScreenProps,
   { texts }: PendingRestore,
 ): Promise<BackupOutcome> {
-  let before: BackupTexts;
-  try {
-    before = await readAllKeys();
-  } catch (error) {
-    console.warn('Could not read the data a restore would replace:', error);
-    return { message: RESTORE_FAILED };
-  }
-  const message = await writeAll(texts, before);
+  const message = await writeAll(texts);
   if (message) return { message };
   const [fridge, shopping] = await readRestoredLists(texts);
   announceRestore();

@@ -5,7 +5,10 @@ import dayjs from 'dayjs';
 import {
   BACKUP_HOLDS,
   BACKUP_MAX_BYTES,
+  BACKUP_NO_NAME,
+  BACKUP_OFF_PAGE_BYTES,
   BACKUP_READ_FAILED,
+  BACKUP_READING,
   BACKUP_REFUSED,
   BACKUP_SAVE_FAILED,
   itemListToJson,
@@ -14,7 +17,7 @@ import {
   RESTORE_ROLLBACK_FAILED,
   SEED_LIST,
 } from '../../data';
-import { KeyValueStore, setItemListAction } from '../../store';
+import { setItemListAction } from '../../store';
 import * as backupFiles from '../../test/backupFiles';
 import { fridgeRecord, shoppingRecord } from '../../test/fixtures';
 import { cardName, controlWrites } from '../../test/items';
@@ -154,10 +157,14 @@ describe('the Backup screen', () => {
     }
     expect(appWrites()).toEqual([]);
 
+    const multiSet = jest.mocked(AsyncStorage.multiSet);
+    multiSet.mockClear();
     await fireEvent.press(screen.getByRole('button', { name: 'Restore' }));
     await waitFor(() => expect(history()).toEqual(['TwoSelect']));
     expect(await storedAll()).toEqual(device);
-    expect(appWrites()).toEqual(KEYS);
+    // One write of the five keys, none one by one.
+    expect(multiSet.mock.calls[0][0].map(([key]) => key)).toEqual(KEYS);
+    expect(appWrites()).toEqual([]);
     const shopping = [{ id: 5, name: 'Café', weight: '1 Pack', date: 'Jan 1st 26' }];
     expect(state().commonSlice.itemList).toEqual(fridge);
     expect(state().commonSlice.shoppingList).toEqual(shopping);
@@ -192,6 +199,7 @@ describe('the Backup screen', () => {
     const empty = { ...other, name: null, loginStatus: null, itemList: null, itemLists: null };
     await pickAndCheck({ name: 'b.json', text: backupFile(empty) });
     expect(screen.getByText('Name: (none)')).toBeTruthy();
+    expect(screen.getByText(BACKUP_NO_NAME)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Restore' }));
     await waitFor(() => expect(history()).toEqual(['TwoSelect']));
     expect(await storedAll()).toEqual(empty);
@@ -269,41 +277,54 @@ describe('the Backup screen', () => {
     expect(await screen.findByText(BACKUP_REFUSED.tooLarge)).toBeTruthy();
   });
 
+  const earlier: Texts = { ...device, loginStatus: null };
   it.each([
-    ['first', 'name'],
-    ['third', 'itemList'],
-    ['last', 'shoppingLists'],
-  ])('a restore whose %s write fails puts every key back', async (_, failing) => {
+    ['refused', RESTORE_FAILED, false, earlier],
+    ['refused and cannot be put back', RESTORE_ROLLBACK_FAILED, true, other],
+  ] as const)('a restore whose write is %s says so', async (_, message, putBackRefused, left) => {
     const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const before = { ...device, loginStatus: null };
-    await storeAll(before);
+    await storeAll(earlier);
     await dispatch(setItemListAction(fridge));
     await openBackup();
     await pickAndCheck({ name: 'b.json', text: backupFile(other) });
-    writes.fail(failing);
+    // The five texts are written, then the device refuses; putting them back is refused too
+    // when the case says so.
+    const multiSet = jest.mocked(AsyncStorage.multiSet);
+    const real = multiSet.getMockImplementation()!;
+    const fullAfterWriting = async (pairs: readonly (readonly [string, string])[]) => {
+      await real(pairs as [string, string][]);
+      throw new Error('disk full');
+    };
+    multiSet.mockImplementationOnce(fullAfterWriting);
+    if (putBackRefused)
+      multiSet.mockImplementationOnce(async () => {
+        throw new Error('disk full');
+      });
     await fireEvent.press(screen.getByRole('button', { name: 'Restore' }));
-    expect(await screen.findByText(RESTORE_FAILED)).toBeTruthy();
-    writes.restore();
-    expect(await storedAll()).toEqual(before);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await storedAll()).toEqual(left);
     expect(state().commonSlice.itemList).toEqual(fridge);
     expect(history()).toEqual(['TwoSelect', 'Backup']);
-    expect(log).toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('Could not restore the backup:', expect.any(Error));
   });
 
-  it('says so when the earlier data cannot all be put back', async () => {
-    const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await storeAll(device);
-    await openBackup();
-    await pickAndCheck({ name: 'b.json', text: backupFile(other) });
-    // The fourth write fails, and so does putting the first key's old text back.
-    const real = KeyValueStore.setItem;
-    jest.spyOn(KeyValueStore, 'setItem').mockImplementation((key, value) => {
-      const refused = [other.itemLists, device.name].includes(value);
-      return refused ? Promise.reject(new Error('disk full')) : real(key, value);
+  it('says it is reading a large file until its check is done', async () => {
+    let release = () => {};
+    const read = new Promise<void>((resolve) => (release = resolve));
+    const { File } = backupFiles.expoFileSystem;
+    const text = File.prototype.text;
+    jest.spyOn(File.prototype, 'text').mockImplementation(async function (
+      this: InstanceType<typeof File>,
+    ) {
+      await read;
+      return text.call(this);
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'Restore' }));
-    expect(await screen.findByText(RESTORE_ROLLBACK_FAILED)).toBeTruthy();
-    expect(await storedAll()).toEqual({ ...device, name: other.name });
-    expect(log).toHaveBeenCalled();
+    await openBackup();
+    const name = 'n'.repeat(BACKUP_OFF_PAGE_BYTES);
+    await pickAndCheck({ name: 'b.json', text: backupFile({ ...other, name }) });
+    expect(screen.getByText(BACKUP_READING)).toBeTruthy();
+    release();
+    expect(await screen.findByText(`Name: ${'n'.repeat(100)}…`)).toBeTruthy();
+    expect(screen.queryByText(BACKUP_READING)).toBeNull();
   });
 });

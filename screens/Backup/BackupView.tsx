@@ -1,10 +1,9 @@
-import dayjs from 'dayjs';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps, StackScreenProps } from '../../app/navigationTypes';
 import { BackHeader, Button } from '../../components';
-import { BACKUP_HOLDS, type BackupSummary } from '../../data';
+import { BACKUP_HOLDS, BACKUP_READING, summaryLines } from '../../data';
 import { Colors, Fonts } from '../../theme';
 import {
   onClickBack,
@@ -14,23 +13,12 @@ import {
   type PendingRestore,
 } from './BackupController';
 
-/** The lines that tell the user what a checked backup holds. */
-function summaryLines({ fridgeItems, shoppingItems, switchesOn, name, createdAt }: BackupSummary) {
-  const made = dayjs(createdAt);
-  return [
-    `Made: ${made.isValid() ? made.format('YYYY-MM-DD HH:mm') : createdAt}`,
-    `Refrigerator items: ${fridgeItems}`,
-    `Shopping items: ${shoppingItems}`,
-    `Items to remember switched on: ${switchesOn}`,
-    `Name: ${name ?? '(none)'}`,
-  ];
-}
-
 /** Saving the stored data to a file, and restoring it from one after a check and a confirmation. */
 export function BackupView({ navigation }: StackScreenProps<'Backup'>) {
   const props = useMemo(() => ({ navigation }) as unknown as ScreenProps, [navigation]);
   const [message, setMessage] = useState('');
   const [pending, setPending] = useState<PendingRestore | null>(null);
+  const [reading, setReading] = useState(false);
   const running = useRef(false);
 
   // One action at a time, however often pressed; each ends with its message (empty when all
@@ -49,7 +37,9 @@ export function BackupView({ navigation }: StackScreenProps<'Backup'>) {
   const save = () => run(async () => (await onClickSaveBackup(props)).message);
   const restore = () =>
     run(async () => {
-      const choice = await onClickRestoreBackup(props);
+      const choice = await onClickRestoreBackup(props, () => setReading(true)).finally(() =>
+        setReading(false),
+      );
       if (choice.kind === 'refused') return choice.message;
       if (choice.kind === 'ready') setPending({ texts: choice.texts, summary: choice.summary });
       return '';
@@ -85,6 +75,11 @@ export function BackupView({ navigation }: StackScreenProps<'Backup'>) {
             <Button title="Save Backup" onPressButton={save} />
             <Button title="Restore Backup" onPressButton={restore} />
           </View>
+        )}
+        {reading && (
+          <Text accessibilityLiveRegion="polite" style={styles.line}>
+            {BACKUP_READING}
+          </Text>
         )}
         {message !== '' && (
           <Text accessibilityRole="alert" style={styles.message}>
