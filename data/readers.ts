@@ -7,8 +7,8 @@
  *   shown, in order (`list`), and every stored member in its place (`slots`). A member of the
  *   wrong shape (null, a string, a number, a record with a member missing or of another type, or
  *   one beyond the limits of `./limits`: nested too deep, or too large) is not shown; it is kept
- *   as its stored text. Text that is no JSON list at all shows nothing and
- *   is kept whole (`unreadable`).
+ *   as its stored text. Text that is no JSON list at all shows nothing and is kept whole
+ *   (`unreadable`).
  * - `listText(stored, next)` is the text to store when the shown list has become `next`: the kept
  *   members stay unchanged in their places, the shown ones are written in the app's form, and the
  *   members of a record that this version does not know follow its known ones.
