@@ -7,6 +7,7 @@ export * from './dates';
 export * from './bestBefore';
 export * from './json';
 export * from './readers';
+export * from './limits';
 export * from './messages';
 export * from './backup';
 export * from './rebase';

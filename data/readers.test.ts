@@ -1,4 +1,5 @@
 import { fridgeRecord, preset } from '../test/fixtures';
+import { MEMBER_DEPTH_LIMIT, RECORD_SIZE_LIMIT } from './limits';
 import type { ItemRecord } from './records';
 import type { TextEdit } from './readers';
 import {
@@ -10,6 +11,7 @@ import {
   PRESET_FORM,
   readItemList,
   readPresetList,
+  recordFromValue,
 } from './readers';
 
 const GOOD = '{"id":1,"name":"Tea","weight":"1 Box","date":"Jan 2nd 26"}';
@@ -311,6 +313,131 @@ describe('the snapshot list reader', () => {
   ])('shows only the records of %s', (_, value, shown) => {
     expect(itemListFromValue('snapshot commonSlice.itemList', value)).toHaveLength(shown);
     expect(warn.mock.calls[0][0]).toMatch(/^Stored "snapshot commonSlice.itemList": /);
+  });
+});
+
+// Texts of lists and objects nested `levels` deep.
+const nestedList = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+const nestedObject = (levels: number) => '{"a":'.repeat(levels - 1) + '{}' + '}'.repeat(levels - 1);
+// A record of member 2 with the given text as its best-before day, or as an unknown member.
+const withBestBefore = (value: string) =>
+  `{"id":2,"name":"Odd","weight":"1","date":"d","bestBefore":${value}}`;
+const withNote = (value: string) =>
+  `{"id":2,"name":"Odd","weight":"1","date":"d","bestBefore":"2027-01-02","note":${value}}`;
+const withName = (length: number) =>
+  `{"id":2,"name":"${'n'.repeat(length)}","weight":"1","date":"d"}`;
+
+// Compares texts of any size, telling where they part rather than printing them whole.
+function expectText(actual: string, expected: string) {
+  let at = 0;
+  while (at < expected.length && actual[at] === expected[at]) at++;
+  const parted = at === expected.length && actual.length === at ? undefined : at;
+  expect({ parted, near: actual.slice(at, at + 40), length: actual.length }).toEqual({
+    parted: undefined,
+    near: '',
+    length: expected.length,
+  });
+}
+
+describe('records beyond the limits', () => {
+  const OTHER = '{"id":3,"name":"Ham","weight":"3","date":"z"}';
+
+  it.each([
+    [
+      'a list one level too deep as bestBefore',
+      withBestBefore(nestedList(MEMBER_DEPTH_LIMIT + 1)),
+      /nests deeper than 64 levels/,
+    ],
+    ['a list 10,000 deep as bestBefore', withBestBefore(nestedList(10_000)), /nests deeper/],
+    ['an object 100,000 deep as bestBefore', withBestBefore(nestedObject(100_000)), /nests deeper/],
+    ['a list 100,000 deep in an unknown member', withNote(nestedList(100_000)), /nests deeper/],
+    ['an object 10,000 deep in an unknown member', withNote(nestedObject(10_000)), /nests deeper/],
+    [
+      'a list 10,000 deep at the end of a wide one',
+      withNote(`[1,2,{"b":[${nestedList(10_000)}]}]`),
+      /nests deeper/,
+    ],
+    ['a name of 100,000 characters', withName(RECORD_SIZE_LIMIT), /larger than 100000 characters/],
+    [
+      'an unknown member of 200,000 numbers',
+      withNote(`[${Array(200_000).fill(0).join(',')}]`),
+      /larger than/,
+    ],
+    [
+      'an unknown member of 60,000 nested lists',
+      withNote(`[${Array(60_000).fill('[[]]').join(',')}]`),
+      /larger than/,
+    ],
+  ])(
+    'keeps %s as its exact text, in its place, through changes and a second read',
+    (_, member, why) => {
+      const text = `[${GOOD},${member},${OTHER}]`;
+      const read = readItemList('itemLists', text);
+      expect(read.list.map((record) => record.id)).toEqual([1, 3]);
+      expectText((read.slots[1] as { kept: string }).kept, member);
+      expect(warn.mock.calls[0][0]).toMatch(
+        /^Stored "itemLists": 1 of 3 members cannot be shown \(member 2: /,
+      );
+      expect(warn.mock.calls[0][0]).toMatch(why);
+
+      const added = Object.freeze(fridgeRecord({ id: 9 }));
+      const deleted = listText(read, [read.list[1]], ITEM_FORM);
+      const changed = { ...read.list[1], weight: '4' };
+      const written = listText(deleted.stored, [changed, added], ITEM_FORM);
+      const expected = `[${member},${OTHER.replace('"3"', '"4"')},${JSON.stringify(added)}]`;
+      expectText(written.text, expected);
+      // The next start reads what was written, and keeps it the same way.
+      const again = readItemList('itemLists', written.text);
+      expectText((again.slots[0] as { kept: string }).kept, member);
+      expectText(listText(again, again.list, ITEM_FORM).text, expected);
+    },
+  );
+
+  it.each([
+    [
+      'a list of exactly the deepest levels as bestBefore',
+      withBestBefore(nestedList(MEMBER_DEPTH_LIMIT)),
+    ],
+    [
+      'an object of exactly the deepest levels in an unknown member',
+      withNote(nestedObject(MEMBER_DEPTH_LIMIT)),
+    ],
+    ['a name just within the size', withName(RECORD_SIZE_LIMIT - 50)],
+  ])('shows a record with %s and writes it back as it was', (_, member) => {
+    const text = `[${member},${GOOD}]`;
+    const read = readItemList('shoppingLists', text);
+    expect(read.list).toHaveLength(2);
+    expectText(listText(read, read.list.slice(), ITEM_FORM).text, text);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a list 100,000 deep', nestedList(100_000)],
+    ['an object 10,000 deep', nestedObject(10_000)],
+  ])('keeps an items-to-remember entry with %s in an unknown member', (_, deepText) => {
+    const entry = `{"id":1,"itemName":"BREAD","isShoppingEnable":false,"note":${deepText}}`;
+    const text = `[${entry},{"id":2,"itemName":"BACON","isShoppingEnable":false}]`;
+    const read = readPresetList(text);
+    expect(read.list).toEqual([preset(2, 'BACON')]);
+    const flipped = listText(read, [preset(2, 'BACON', true)], PRESET_FORM).text;
+    expectText(flipped, `[${entry},{"id":2,"itemName":"BACON","isShoppingEnable":true}]`);
+    expect(warn.mock.calls[0][0]).toMatch(/^Stored "itemList": 1 of 2 .*nests deeper/);
+  });
+
+  it.each([
+    ['a list 100,000 deep as bestBefore', withBestBefore(nestedList(100_000))],
+    ['an object 100,000 deep in an unknown member', withNote(nestedObject(100_000))],
+    ['a name of 100,000 characters', withName(RECORD_SIZE_LIMIT)],
+  ])('shows no parsed record with %s, in a list or as a selection', (_, member) => {
+    const parsed: unknown = JSON.parse(`[${GOOD},${member}]`);
+    expect(itemListFromValue('persist:root commonSlice.itemList', parsed)).toEqual([
+      JSON.parse(GOOD),
+    ]);
+    expect(recordFromValue('persist:root selection', (parsed as unknown[])[1], ITEM_FORM)).toBe(
+      undefined,
+    );
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warn.mock.calls[1][0]).toMatch(/^Stored "persist:root selection": (a member|larger)/);
   });
 });
 

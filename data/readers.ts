@@ -5,9 +5,10 @@
  * - `readItemList(key, text)` ("itemLists", "shoppingLists") and `readPresetList(text)`
  *   ("itemList") read a stored text member by member into a `StoredList`: the members that can be
  *   shown, in order (`list`), and every stored member in its place (`slots`). A member of the
- *   wrong shape (null, a string, a number, a record with a member missing or of another type) is
- *   not shown; it is kept as its stored text. Text that is no JSON list at all shows nothing and
- *   is kept whole (`unreadable`).
+ *   wrong shape (null, a string, a number, a record with a member missing or of another type, or
+ *   one beyond the limits of `./limits`: nested too deep, or too large) is not shown; it is kept
+ *   as its stored text. Text that is no JSON list at all shows nothing and is kept whole
+ *   (`unreadable`).
  * - `listText(stored, next)` is the text to store when the shown list has become `next`: the kept
  *   members stay unchanged in their places, the shown ones are written in the app's form, and the
  *   members of a record that this version does not know follow its known ones.
@@ -19,6 +20,7 @@
  * Reading never writes anything. Each reader logs one warning naming the key and what was wrong.
  */
 import { LOGIN_MARK } from './keys';
+import { MEMBER_DEPTH_LIMIT, RECORD_SIZE_LIMIT, recordExcess } from './limits';
 import type { ItemRecord, PresetItem } from './records';
 
 /** One stored member: shown as a record, or kept as the stored text the app cannot show. */
@@ -128,6 +130,9 @@ function misfit(value: unknown, form: RecordForm<unknown>): string | undefined {
     if (!present) return `"${rule.name}" is missing`;
     if (!rule.test(value[rule.name])) return `"${rule.name}" is not ${rule.what}`;
   }
+  const excess = recordExcess(value);
+  if (excess === 'deep') return `a member nests deeper than ${MEMBER_DEPTH_LIMIT} levels`;
+  if (excess === 'large') return `larger than ${RECORD_SIZE_LIMIT} characters`;
   return undefined;
 }
 
@@ -288,7 +293,8 @@ export function shownFromValue<T>(where: string, value: unknown, form: RecordFor
     warn(where, `${kindOf(value)}, not a list; nothing of it is shown`);
     return [];
   }
-  return sortMembers(where, value, form, (at) => JSON.stringify(value[at])).list.slice();
+  // Only the shown members are wanted: a kept one is neither written out nor walked again.
+  return sortMembers(where, value, form, () => '').list.slice();
 }
 
 /** The records of an already parsed refrigerator or shopping list that can be shown. */

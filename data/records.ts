@@ -32,17 +32,38 @@ export type Category = {
 /** The empty record that the selection fields hold before anything is picked. */
 export type EmptyRecord = Record<string, never>;
 
-// Two stored values alike member for member, in the same order: what JSON text would show.
+const isNested = (value: unknown): value is object => typeof value === 'object' && value !== null;
+
+/**
+ * Two stored values alike member for member, in the same order: what JSON text would show. The
+ * pairs still to compare wait on a stack of their own, so no depth of nesting reaches the end of
+ * the call stack.
+ */
 function sameValue(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const keys = Object.keys(a);
-  const other = Object.keys(b);
-  if (keys.length !== other.length) return false;
-  const left = a as Record<string, unknown>;
-  const right = b as Record<string, unknown>;
-  return keys.every((key, i) => key === other[i] && sameValue(left[key], right[key]));
+  const left: unknown[] = [a];
+  const right: unknown[] = [b];
+  while (left.length > 0) {
+    const one = left.pop();
+    const other = right.pop();
+    if (Object.is(one, other)) continue;
+    if (!isNested(one) || !isNested(other) || Array.isArray(one) !== Array.isArray(other)) {
+      return false;
+    }
+    const names = Object.keys(one);
+    const otherNames = Object.keys(other);
+    if (names.length !== otherNames.length) return false;
+    for (let at = 0; at < names.length; at++) {
+      const name = names[at];
+      if (name !== otherNames[at]) return false;
+      const member = (one as Record<string, unknown>)[name];
+      const otherMember = (other as Record<string, unknown>)[name];
+      if (Object.is(member, otherMember)) continue;
+      if (!isNested(member) || !isNested(otherMember)) return false;
+      left.push(member);
+      right.push(otherMember);
+    }
+  }
+  return true;
 }
 
 /** Whether two lists hold the same records, member for member and in the same order. */

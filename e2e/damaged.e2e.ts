@@ -3,12 +3,13 @@
 // were until a change is made; a change keeps what could not be shown, in its place.
 import type { Page } from '@playwright/test';
 
-import { expect, putEntries, storedEntries, test } from './fixtures';
+import { expect, putEntries, SEED_JSON, storedEntries, test } from './fixtures';
 import {
   backToModes,
   card,
   laterStart,
   MODE_SELECTION,
+  nestedText,
   openRemember,
   openShoppingList,
   openStoreGrid,
@@ -212,4 +213,172 @@ test.describe('damaged plain keys', () => {
       expect(stored.name).toBe(MEGABYTE);
     });
   }
+});
+
+// Members nested far deeper than the app takes in. The record or entry holding one is not
+// shown; under a list key its exact text stays in its place through changes and starts, and
+// the snapshot, a copy, leaves it out.
+const DEPTH = 6_000;
+const MILK = recordText(5, 'Milk', '1 L', 'Dairy');
+// PRESET switched off.
+const BACON_OFF = '{"id":2,"itemName":"BACON","isShoppingEnable":false}';
+
+type Deep = { deep: string; record: string; preset: string };
+
+function deepCase(shape: 'list' | 'object', member: 'bestBefore' | 'note'): Deep {
+  const deep = nestedText(shape, DEPTH);
+  return {
+    deep,
+    record: `{"id":3,"name":"Deep","weight":"2 g","date":"Jan 2nd 26","${member}":${deep}}`,
+    // The known member of an entry that can hold it is its name.
+    preset:
+      member === 'note'
+        ? `{"id":41,"itemName":"DEEP","isShoppingEnable":false,"note":${deep}}`
+        : `{"id":41,"itemName":${deep},"isShoppingEnable":false}`,
+  };
+}
+
+const DEEP_CASES: [string, Deep][] = [
+  ['a list 6,000 deep in a known member', deepCase('list', 'bestBefore')],
+  ['an object 6,000 deep in a known member', deepCase('object', 'bestBefore')],
+  ['a list 6,000 deep in an unknown member', deepCase('list', 'note')],
+  ['an object 6,000 deep in an unknown member', deepCase('object', 'note')],
+];
+
+/** The keys whose stored texts are not exactly the ones expected (compared, never printed). */
+async function differing(page: Page, expected: Record<string, string>): Promise<string[]> {
+  const stored = await storedEntries(page);
+  return Object.keys(expected).filter((key) => stored[key] !== expected[key]);
+}
+
+async function deleteTea(page: Page) {
+  await card(page, 'Tea', '1 Box').click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(card(page, 'Tea', '1 Box')).toHaveCount(0);
+}
+
+/** The grid and the shopping list of a start show `shown` of Tea and Milk, never the deep one. */
+async function expectLists(page: Page, shown: { grid: string[]; shopping: string[] }) {
+  for (const [open, names] of [
+    [openStoreGrid, shown.grid],
+    [openShoppingList, shown.shopping],
+  ] as const) {
+    await backToModes(page);
+    await open(page);
+    await expect(card(page, 'Milk', '1 L')).toHaveCount(names.includes('Milk') ? 1 : 0);
+    await expect(card(page, 'Tea', '1 Box')).toHaveCount(names.includes('Tea') ? 1 : 0);
+    await expect(card(page, 'Deep', '2 g')).toHaveCount(0);
+    await expectNoNet(page);
+  }
+}
+
+test.describe('a member nested 6,000 deep', () => {
+  for (const [label, { deep, record, preset }] of DEEP_CASES) {
+    test(`${label}, under every list key: not shown, kept in its place through two starts`, async ({
+      page,
+    }) => {
+      const records = `[${GOOD},${record},${MILK}]`;
+      await laterStart(page, {
+        itemLists: records,
+        shoppingLists: records,
+        itemList: `[${preset},${PRESET}]`,
+      });
+      await expectLists(page, { grid: ['Tea', 'Milk'], shopping: ['Tea', 'Milk'] });
+      // A change of each list writes it.
+      await deleteTea(page);
+      await backToModes(page);
+      await openStoreGrid(page);
+      await deleteTea(page);
+      await backToModes(page);
+      await openRemember(page);
+      await expect(page.getByRole('switch')).toHaveCount(1);
+      await page.getByRole('switch', { name: 'BACON' }).click();
+      await expect(page.getByRole('switch', { name: 'BACON' })).not.toBeChecked();
+      const written = {
+        itemLists: `[${record},${MILK}]`,
+        shoppingLists: `[${record},${MILK}]`,
+        itemList: `[${preset},${BACON_OFF}]`,
+      };
+      await expect.poll(() => differing(page, written)).toEqual([]);
+
+      await page.reload();
+      await expect(page.getByText(MODE_SELECTION)).toBeVisible();
+      await expectLists(page, { grid: ['Milk'], shopping: ['Milk'] });
+      await backToModes(page);
+      await openRemember(page);
+      await expect(page.getByRole('switch', { name: 'BACON' })).not.toBeChecked();
+      expect(await differing(page, written)).toEqual([]);
+      // The snapshot holds the lists as shown: nothing of the deep member.
+      const snapshot = (await storedEntries(page))['persist:root'];
+      expect(snapshot.length).toBeLessThan(deep.length);
+    });
+
+    test(`${label}, in the snapshot's lists: not shown, left out of it through two starts`, async ({
+      page,
+    }) => {
+      const lists = `[${GOOD},${record},${MILK}]`;
+      const snapshot = JSON.stringify({
+        commonSlice: `{"itemList":${lists},"shoppingList":${lists},"typeAppMain":"","later":${deep}}`,
+        newOldStyleHomeSlice: `{"newItemList":[${preset},${PRESET}]}`,
+        laterSlice: `{"a":${deep}}`,
+      });
+      // No list key is stored: the lists shown are the snapshot's.
+      await laterStart(page, { 'persist:root': snapshot });
+      await expectLists(page, { grid: ['Tea', 'Milk'], shopping: ['Tea', 'Milk'] });
+      await backToModes(page);
+      await openStoreGrid(page);
+      await deleteTea(page);
+      await expect.poll(() => differing(page, { itemLists: `[${MILK}]` })).toEqual([]);
+      await expect
+        .poll(async () => (await storedEntries(page))['persist:root'].length)
+        .toBeLessThan(deep.length);
+
+      await page.reload();
+      await expect(page.getByText(MODE_SELECTION)).toBeVisible();
+      await expectLists(page, { grid: ['Milk'], shopping: ['Tea', 'Milk'] });
+    });
+  }
+
+  test('a backup whose record holds one is refused or restored, and the app starts twice after it', async ({
+    page,
+  }) => {
+    const [, { record }] = DEEP_CASES[0];
+    const itemLists = `[${GOOD},${record}]`;
+    const backup = JSON.stringify({
+      format: 'kelvory-backup',
+      version: 1,
+      createdAt: new Date().toISOString(),
+      keys: {
+        name: 'Ann',
+        loginStatus: 'login',
+        itemList: SEED_JSON,
+        itemLists,
+        shoppingLists: '[]',
+      },
+    });
+    await laterStart(page);
+    await page.getByRole('button', { name: 'Backup' }).click();
+    const choosing = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Restore Backup' }).click();
+    await (
+      await choosing
+    ).setFiles({ name: 'deep.json', mimeType: 'application/json', buffer: Buffer.from(backup) });
+    const restore = page.getByRole('button', { name: 'Restore', exact: true });
+    await expect(restore.or(page.getByRole('alert'))).toBeVisible();
+    const restored = await restore.isVisible();
+    if (restored) {
+      await restore.click();
+      await expect(page.getByText(MODE_SELECTION)).toBeVisible();
+    }
+    for (const start of ['the next start', 'the one after it']) {
+      await page.reload();
+      await expect(page.getByText(MODE_SELECTION), start).toBeVisible();
+      await openStoreGrid(page);
+      await expect(card(page, 'Tea', '1 Box'), start).toHaveCount(restored ? 1 : 0);
+      await expect(card(page, 'Deep', '2 g'), start).toHaveCount(0);
+      await expectNoNet(page);
+      const stored = (await storedEntries(page)).itemLists;
+      expect(stored === (restored ? itemLists : undefined), start).toBe(true);
+    }
+  });
 });

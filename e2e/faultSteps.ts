@@ -17,6 +17,13 @@ export function recordText(id: number, name: string, weight: string, category?: 
   return `{"id":${id},"name":${JSON.stringify(name)},"weight":${JSON.stringify(weight)}${type},"date":"Jan 2nd 26"}`;
 }
 
+/** The JSON text of a list (`[[[…]]]`) or an object (`{"a":{"a":…}}`) nested `levels` deep. */
+export function nestedText(shape: 'list' | 'object', levels: number): string {
+  return shape === 'list'
+    ? '['.repeat(levels) + ']'.repeat(levels)
+    : '{"a":'.repeat(levels - 1) + '{}' + '}'.repeat(levels - 1);
+}
+
 /**
  * A start of a registered user with the given entries stored, up to the mode selection. `home`
  * is the app's address, for a browser without a base address.

@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { RECORD_SIZE_LIMIT } from '../data';
 import { fridgeRecord } from '../test/fixtures';
-import { freshStart } from '../test/render';
+import { dispatch, freshStart } from '../test/render';
+import { idleSnapshotWriter } from '../test/storage';
 import { rootReducer } from './rootReducer';
+import { setTypeAppMainAction } from './slices';
 
 const SNAPSHOT_KEY = 'persist:root';
 const initial = rootReducer(undefined, { type: '@@init' });
@@ -70,6 +73,81 @@ describe('restoring a damaged snapshot', () => {
     );
     expect(state.commonSlice).toEqual({ ...initial.commonSlice, typeAppMain: 'Refri', later: [1] });
     expect(state).toHaveProperty('laterSlice', { a: 1 });
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+// A snapshot of one slice whose fields are given as JSON texts: values too deep for
+// JSON.stringify go in as they are.
+function snapshotOfTexts(slice: string, fields: Record<string, string>): string {
+  const members = Object.entries(fields).map(([name, text]) => `${JSON.stringify(name)}:${text}`);
+  return JSON.stringify({ [slice]: `{${members.join(',')}}` });
+}
+
+const deepList = '['.repeat(10_000) + ']'.repeat(10_000);
+const deepObject = '{"a":'.repeat(100_000) + '1' + '}'.repeat(100_000);
+const GOOD = JSON.stringify(record);
+const withMember = (name: string, text: string) => `${GOOD.slice(0, -1)},"${name}":${text}}`;
+const LONG = JSON.stringify('n'.repeat(RECORD_SIZE_LIMIT + 1));
+
+describe('restoring a snapshot that holds values beyond the limits', () => {
+  it.each([
+    ['commonSlice', 'itemList', `[${withMember('bestBefore', deepList)},${GOOD}]`, [record]],
+    ['commonSlice', 'shoppingList', `[${GOOD},${withMember('note', deepObject)}]`, [record]],
+    [
+      'newOldStyleHomeSlice',
+      'newItemList',
+      `[{"id":1,"itemName":"BREAD","isShoppingEnable":false,"note":${deepList}}]`,
+      [],
+    ],
+    ['itemStoreSlice', 'itemModelObj', withMember('bestBefore', deepObject), {}],
+    ['shoppingMainSlice', 'singleShoppingItem', withMember('name', LONG), {}],
+    ['mainMenuSlice', 'oneCategory', `{"id":1,"name":"Dairy","image":${deepList}}`, {}],
+    ['addCategorySlice', 'name', LONG, ''],
+  ])(
+    'puts back %s.%s without what passes them, and logs it',
+    async (slice, field, text, restored) => {
+      const state = await restoreFrom(snapshotOfTexts(slice, { [field]: text }));
+      expect((state as unknown as Record<string, Record<string, unknown>>)[slice][field]).toEqual(
+        restored,
+      );
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0][0]).toMatch(/^Stored "persist:root.*(deeper|larger)/);
+    },
+  );
+
+  it('leaves out a later field or slice nested too deep, and carries the others along', async () => {
+    const text = JSON.stringify({
+      commonSlice: `{"typeAppMain":"Refri","later":[1],"deep":${deepList}}`,
+      laterSlice: `{"a":${deepObject}}`,
+      otherSlice: '{"a":{"b":[1]}}',
+    });
+    const state = (await restoreFrom(text)) as unknown as Record<string, unknown>;
+    expect(state.commonSlice).toEqual({ ...initial.commonSlice, typeAppMain: 'Refri', later: [1] });
+    expect(state).not.toHaveProperty('laterSlice');
+    expect(state).toHaveProperty('otherSlice', { a: { b: [1] } });
+    expect(warn.mock.calls.map(([line]) => line)).toEqual([
+      'Stored "persist:root": laterSlice is nested deeper than 67 levels; it is left out',
+      'Stored "persist:root": commonSlice.deep is nested deeper than 66 levels; it is left out',
+    ]);
+  });
+
+  it('starts again on the snapshot written after a start on such a one', async () => {
+    await restoreFrom(
+      snapshotOfTexts('commonSlice', {
+        itemList: `[${GOOD},${withMember('bestBefore', deepList)}]`,
+        deep: deepObject,
+      }),
+    );
+    await dispatch(setTypeAppMainAction('Refri'));
+    await idleSnapshotWriter();
+    warn.mockClear();
+    const again = (await freshStart({ keep: true })).getState();
+    expect(again.commonSlice).toEqual({
+      ...initial.commonSlice,
+      itemList: [record],
+      typeAppMain: 'Refri',
+    });
     expect(warn).not.toHaveBeenCalled();
   });
 });
