@@ -1,6 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 
 import { setNameTextErrorAction, setWeightTextErrorAction } from './slices';
+import { holdSnapshotWrites } from './stateStorage';
 import { forgetStoredLists } from './storedLists';
 import { makeStoreWithPersistor } from './store';
 
@@ -11,9 +12,31 @@ export let store = created.store;
 /** Restores the stored snapshot into `store`, then keeps it saved. */
 export let persistor = created.persistor;
 
+let savingStopped = false;
+
+/**
+ * After a start that could not finish: nothing of the state is written any more, not even a
+ * snapshot write queued before, so storage stays as the last run left it.
+ */
+export function stopSaving(): void {
+  savingStopped = true;
+  persistor.pause();
+  holdSnapshotWrites(true);
+}
+
+/** Undoes `stopSaving`, for a start tried again that got through; otherwise does nothing. */
+export function resumeSaving(): void {
+  if (!savingStopped) return;
+  savingStopped = false;
+  holdSnapshotWrites(false);
+  persistor.persist();
+}
+
 /** Test hook: a fresh store and persistor, as at a new start; the old one stops saving. */
 export function recreateStoreForTests() {
   persistor.pause();
+  savingStopped = false;
+  holdSnapshotWrites(false);
   forgetStoredLists();
   const next = makeStoreWithPersistor();
   store = next.store;
@@ -42,6 +65,7 @@ export { rootReducer } from './rootReducer';
 export * from './slices';
 export { frozenRecord } from './createFieldSlice';
 export { KeyValueStore } from './keyValueStore';
+export { StoreUnavailableError } from './keyValueStoreTypes';
 export { stateStorage } from './stateStorage';
 export {
   adoptedCopy,
