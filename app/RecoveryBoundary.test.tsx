@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { RECOVERY_BUTTON, RECOVERY_TEXT, RECOVERY_TITLE } from '../data';
+import { BACKUP_SAVE_FAILED, RECOVERY_BUTTON, RECOVERY_TEXT, RECOVERY_TITLE } from '../data';
+import * as backupFiles from '../test/backupFiles';
 import { settle } from '../test/storage';
 import { RecoveryBoundary } from './RecoveryBoundary';
 
@@ -38,6 +39,34 @@ describe('the safety net', () => {
     await fireEvent.press(screen.getByRole('button', { name: RECOVERY_BUTTON }));
     await settle();
     expect(screen.getByText(`${route} 1`)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['hands every stored text over in a file', null, ''],
+    [
+      'says so when the file cannot be handed over',
+      new Error('no share sheet'),
+      BACKUP_SAVE_FAILED,
+    ],
+  ])('offers "Save Backup", which %s', async (_, shareError, message) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    backupFiles.reset();
+    if (shareError) backupFiles.expoSharing.shareAsync.mockRejectedValueOnce(shareError);
+    await AsyncStorage.multiSet([
+      ['name', 'Ann'],
+      ['itemLists', '[]'],
+    ]);
+    await render(<RecoveryBoundary>{() => <Broken />}</RecoveryBoundary>);
+    await fireEvent.press(screen.getByRole('button', { name: 'Save Backup' }));
+    await settle();
+    if (message) {
+      expect(screen.getByRole('alert')).toHaveTextContent(message);
+      expect(warn).toHaveBeenCalledWith('Could not save a backup:', shareError);
+    } else {
+      const file = JSON.parse(backupFiles.files.get(backupFiles.shared[0]) ?? '');
+      expect(file.keys).toMatchObject({ name: 'Ann', itemLists: '[]', loginStatus: null });
+      expect(screen.queryByRole('alert')).toBeNull();
+    }
   });
 
   it('draws its children untouched while nothing fails', async () => {

@@ -8,3 +8,5 @@ export { ShoppingMainView } from '../screens/ShoppingMain/ShoppingMainView';
 export { TwoSelectView } from '../screens/TwoSelect/TwoSelectView';
 export { UpdateItemView } from '../screens/UpdateItem/UpdateItemView';
 export { App as ButtomNavigationTabs } from './TabNavigator';
+// The Backup screen's save, for the faces a start or a screen stopped on (app/backupSave.web.ts).
+export { onClickSaveBackup } from '../screens/Backup/BackupController';

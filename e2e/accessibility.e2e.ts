@@ -4,6 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, firstStart, storedText, test } from './fixtures';
+import { BACKUP_SAVE_FAILED, installReadFailure, laterStart } from './faultSteps';
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -344,6 +345,36 @@ test('the Backup screen, a restore confirmation and the undo bar', async ({ page
   await page.getByRole('button', { name: 'Tea 1 Box', exact: true }).click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expectAccessible(page, page.getByRole('status'), 'the undo bar');
+});
+
+test('the faces a start stops on: the store that cannot be opened, and the recovery face', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('openFails') === null) return;
+    indexedDB.open = () => {
+      throw new DOMException('No storage', 'UnknownError');
+    };
+  });
+  await page.goto('/');
+  await page.evaluate(() => sessionStorage.setItem('openFails', ''));
+  await page.reload();
+  await page.getByRole('button', { name: 'Save Backup' }).click();
+  await expectAccessible(
+    page,
+    page.getByText(BACKUP_SAVE_FAILED),
+    'the store that cannot be opened',
+  );
+
+  await page.evaluate(() => sessionStorage.removeItem('openFails'));
+  await laterStart(page);
+  await installReadFailure(page);
+  await page.reload();
+  await expectAccessible(
+    page,
+    page.getByRole('button', { name: 'Save Backup' }),
+    'the recovery face after a start',
+  );
 });
 
 test('a card is dimmed while held by the pointer, Enter or Space, and opens its dialog', async ({

@@ -2,11 +2,25 @@
 // read each key, refused IndexedDB writes, and the texts the app answers faults with.
 import type { Page } from '@playwright/test';
 
-import { SAVE_CHANGE_FAILED, SAVE_ITEM_FAILED, SAVE_NAME_FAILED } from '../data/messages';
-import { SEED_LIST } from '../data/seed';
-import { expect, putEntries, SEED_JSON } from './fixtures';
+import { readFile } from 'node:fs/promises';
 
-export { SAVE_CHANGE_FAILED, SAVE_ITEM_FAILED, SAVE_NAME_FAILED };
+import {
+  BACKUP_SAVE_FAILED,
+  SAVE_CHANGE_FAILED,
+  SAVE_ITEM_FAILED,
+  SAVE_NAME_FAILED,
+  STORE_UNAVAILABLE,
+} from '../data/messages';
+import { SEED_LIST } from '../data/seed';
+import { expect, putEntries, SEED_JSON, storedEntries, test } from './fixtures';
+
+export {
+  BACKUP_SAVE_FAILED,
+  SAVE_CHANGE_FAILED,
+  SAVE_ITEM_FAILED,
+  SAVE_NAME_FAILED,
+  STORE_UNAVAILABLE,
+};
 
 export const RECOVERY_TITLE = 'Something went wrong';
 export const MODE_SELECTION = 'Select Reminder Category';
@@ -264,4 +278,44 @@ export async function pickBackup(page: Page, text: string) {
   await (
     await choosing
   ).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+}
+
+/**
+ * Makes every IndexedDB read of "itemLists" fail, after the database has opened, until
+ * `liftReadFailure`: a start that cannot finish for a reason other than the store itself.
+ */
+export async function installReadFailure(page: Page) {
+  await page.addInitScript(() => {
+    const flags = window as unknown as { failItemListsReads: boolean };
+    flags.failItemListsReads = true;
+    const get = IDBObjectStore.prototype.get;
+    IDBObjectStore.prototype.get = function (key: IDBValidKey | IDBKeyRange) {
+      if (key === 'itemLists' && flags.failItemListsReads)
+        throw new DOMException('The read failed', 'UnknownError');
+      return get.call(this, key);
+    };
+  });
+}
+
+export const liftReadFailure = (page: Page) =>
+  page.evaluate(() => {
+    (window as unknown as { failItemListsReads: boolean }).failItemListsReads = false;
+  });
+
+/**
+ * The stored entries once the app is closed, so that none of its writes is under way: the page
+ * shows the app's manifest, a document of the same origin that runs none of the app.
+ */
+export async function entriesWithAppClosed(page: Page): Promise<Record<string, string>> {
+  await page.goto('/manifest.webmanifest');
+  return storedEntries(page);
+}
+
+/** Presses "Save Backup" and answers the downloaded file, parsed. */
+export async function saveBackupFile(page: Page): Promise<{ keys: Record<string, unknown> }> {
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save Backup' }).click();
+  const file = test.info().outputPath('backup.json');
+  await (await downloading).saveAs(file);
+  return JSON.parse(await readFile(file, 'utf8'));
 }

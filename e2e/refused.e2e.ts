@@ -2,9 +2,10 @@
 // and leaves the screen as stored; after the refusal is lifted and the app restarted, storage
 // holds what the screen showed.
 import { RESTORE_FAILED } from '../data/messages';
-import { expect, SEED_JSON, storedEntries, test } from './fixtures';
+import { expect, screenshot, SEED_JSON, storedEntries, test } from './fixtures';
 import {
   backupFile,
+  BACKUP_SAVE_FAILED,
   CHANGES,
   installWriteRefusal,
   laterStart,
@@ -14,6 +15,7 @@ import {
   refuseWrites,
   refuseWritesAfter,
   SAVE_NAME_FAILED,
+  STORE_UNAVAILABLE,
   STORED,
 } from './faultSteps';
 
@@ -121,11 +123,19 @@ test.describe('a store that cannot be opened', () => {
       },
     ],
   ] as const) {
-    test(`${label}: the first screen says so and asks for no name`, async ({ page }) => {
+    test(`${label}: the first screen says so, asks for no name, and offers "Save Backup", which says it failed`, async ({
+      page,
+    }) => {
       await page.addInitScript(script);
       await page.goto('/');
-      await expect(page.getByText("This device's storage cannot be opened")).toBeVisible();
+      await expect(page.getByText(STORE_UNAVAILABLE)).toBeVisible();
       await expect(page.getByRole('button', { name: 'Get Start' })).toHaveCount(0);
+      let downloads = 0;
+      page.on('download', () => downloads++);
+      await page.getByRole('button', { name: 'Save Backup' }).click();
+      await expect(page.getByText(BACKUP_SAVE_FAILED)).toBeVisible();
+      await screenshot(page, 'store-unavailable-face');
+      expect(downloads).toBe(0);
     });
   }
 });

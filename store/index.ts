@@ -7,6 +7,7 @@ import {
   setShoppingListAction,
   setWeightTextErrorAction,
 } from './slices';
+import { holdSnapshotWrites } from './stateStorage';
 import { adoptedCopy, forgetStoredLists, onListChangedElsewhere } from './storedLists';
 import { makeStoreWithPersistor } from './store';
 
@@ -26,9 +27,31 @@ onListChangedElsewhere((key, list) => {
     store.dispatch(setShoppingListAction(adoptedCopy(StorageKeys.shoppingLists, read)));
 });
 
+let savingStopped = false;
+
+/**
+ * After a start that could not finish: nothing of the state is written any more, not even a
+ * snapshot write queued before, so storage stays as the last run left it.
+ */
+export function stopSaving(): void {
+  savingStopped = true;
+  persistor.pause();
+  holdSnapshotWrites(true);
+}
+
+/** Undoes `stopSaving`, for a start tried again that got through; otherwise does nothing. */
+export function resumeSaving(): void {
+  if (!savingStopped) return;
+  savingStopped = false;
+  holdSnapshotWrites(false);
+  persistor.persist();
+}
+
 /** Test hook: a fresh store and persistor, as at a new start; the old one stops saving. */
 export function recreateStoreForTests() {
   persistor.pause();
+  savingStopped = false;
+  holdSnapshotWrites(false);
   forgetStoredLists();
   const next = makeStoreWithPersistor();
   store = next.store;
@@ -57,7 +80,7 @@ export { rootReducer } from './rootReducer';
 export * from './slices';
 export { frozenRecord } from './createFieldSlice';
 export { KeyValueStore } from './keyValueStore';
-export { PartlyWrittenError } from './keyValueStoreTypes';
+export { PartlyWrittenError, StoreUnavailableError } from './keyValueStoreTypes';
 export { stateStorage } from './stateStorage';
 export {
   adoptedCopy,

@@ -1,7 +1,7 @@
 import { del, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
 
 import { DATABASE_NAME, EARLY_READ_GLOBAL, OBJECT_STORE_NAME, type EarlyRead } from './earlyRead';
-import type { KeyValueStoreApi } from './keyValueStoreTypes';
+import { StoreUnavailableError, type KeyValueStoreApi } from './keyValueStoreTypes';
 import { oneAfterAnother } from './oneAfterAnother';
 import {
   heldByWorker,
@@ -55,10 +55,13 @@ const openDatabase = (): Promise<IDBDatabase> =>
 
 let database: Promise<IDBDatabase> | undefined;
 
-// Opened once; a store that cannot be opened makes every operation fail, none pretends success.
+// Opened once; a store that cannot be opened makes every operation fail, none pretends success,
+// and each says that the store could not be opened.
 function openedDatabase(): Promise<IDBDatabase> {
   if (!database) {
-    database = openDatabase();
+    database = openDatabase().catch((cause: unknown) => {
+      throw new StoreUnavailableError(cause);
+    });
     earlyDatabase = undefined;
     database.then(
       (db) => (db.onclose = () => (database = undefined)),

@@ -37,3 +37,14 @@ export class PartlyWrittenError extends Error {
     this.name = 'PartlyWrittenError';
   }
 }
+
+/**
+ * What every operation of a store that could not be opened rejects with: nothing can be read
+ * or kept on this device in this run. Any other rejection is a failure of that one operation.
+ */
+export class StoreUnavailableError extends Error {
+  constructor(cause: unknown) {
+    super('The key-value store cannot be opened', { cause });
+    this.name = 'StoreUnavailableError';
+  }
+}

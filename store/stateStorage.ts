@@ -47,6 +47,19 @@ const parsedRecord = (text: string) => JSON.parse(text) as Record<string, unknow
 /** What the persistence hands over to store: its staged slices, or a text. */
 type SnapshotValue = string | Readonly<Record<string, unknown>>;
 
+// While held, the snapshot is not written at all (see `holdSnapshotWrites`).
+let writesHeld = false;
+
+/**
+ * Holds back, or lets through again, every write of the snapshot, those the persistence has
+ * already queued included: a held write is dropped and answers false, the stored snapshot stays
+ * as it was. The persistence writes all its slices at each later write, so nothing is lost
+ * from the state once writes go through again.
+ */
+export function holdSnapshotWrites(held: boolean): void {
+  writesHeld = held;
+}
+
 /**
  * The persistence adapter: the same store as the handlers', failures passed on uncaught. The
  * persistence hands over its staged slices as they are, and the adapter writes their text at
@@ -56,6 +69,7 @@ type SnapshotValue = string | Readonly<Record<string, unknown>>;
  */
 export const stateStorage = {
   setItem: (key: string, value: SnapshotValue): Promise<boolean> => {
+    if (writesHeld) return Promise.resolve(false);
     if (typeof value === 'string') return KeyValueStore.setItem(key, value).then(() => true);
     const { text, edit } = snapshotWrite(value);
     return KeyValueStore.setItem(key, text, edit).then(() => true);

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { App } from '../app/App';
 import { Navigator } from '../app/Navigator';
+import { RecoveryBoundary } from '../app/RecoveryBoundary';
 import type { StackRouteName, TabParamList } from '../app/navigationTypes';
 import { presetListToJson, SEED_LIST, StorageKeys } from '../data';
 import { recreateStoreForTests, store } from '../store';
@@ -61,7 +62,8 @@ type RouteEntry = StackRouteName | { name: 'ButtomNavigation'; tab: keyof TabPar
 
 /**
  * Renders the real navigators with the store, starting from the given history (last entry
- * shown). The store must already be restored (see freshStart).
+ * shown), inside the safety net as the root has them. The store must already be restored (see
+ * freshStart).
  */
 export async function renderRoutes(history: RouteEntry[]) {
   const routes = history.map((entry) => {
@@ -75,7 +77,14 @@ export async function renderRoutes(history: RouteEntry[]) {
   const initialState = { index: routes.length - 1, routes } as InitialState;
   const view = await render(
     <Provider store={currentStore()}>
-      <Navigator initialState={initialState} />
+      <RecoveryBoundary>
+        {(route, generation) => (
+          <Navigator
+            key={generation}
+            initialState={route ? { index: 0, routes: [{ name: route }] } : initialState}
+          />
+        )}
+      </RecoveryBoundary>
     </Provider>,
   );
   // screens read storage when they are created: let those reads land before the test goes on

@@ -59,7 +59,7 @@ export function onClickBack(props: ScreenProps): void {
 }
 
 /** "Save Backup": the exact stored text of every key, in one file handed to the user. */
-export async function onClickSaveBackup(_props: ScreenProps): Promise<BackupOutcome> {
+export async function onClickSaveBackup(_props?: ScreenProps): Promise<BackupOutcome> {
   try {
     const now = new Date();
     await BackupFiles.save(backupFileName(now), backupText(await readAllKeys(), now));

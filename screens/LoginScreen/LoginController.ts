@@ -2,6 +2,7 @@ import { navigateTo, resetToTwoSelect } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { LocalNotifications } from '../../app/notifications';
 import { FRIDGE_CHANNEL } from '../../app/notificationsTypes';
+import { StartError } from '../../app/recovery';
 import {
   isLoggedIn,
   LOGIN_MARK,
@@ -19,12 +20,14 @@ import {
   isLastRead,
   KeyValueStore,
   loadItemList,
-  persistor,
+  resumeSaving,
   setItemListAction,
   setLoginErrorAction,
   setLoginStatusAction,
   setShoppingListAction,
+  stopSaving,
   store,
+  StoreUnavailableError,
 } from '../../store';
 import { makeModeSelectionAhead } from './modeAhead';
 import { sincePageCheck } from './startCheck';
@@ -107,38 +110,73 @@ function afterDelay(props: ScreenProps, values: StartValues): void {
   );
 }
 
-// A store that cannot be read cannot keep a name either: nothing more is written this run.
-function storeUnavailable(error: unknown): null {
+/**
+ * Why a start could not finish: the store could not be opened (the start screen says so in
+ * place of the name form), or anything else went wrong (the recovery face shows). Either way
+ * nothing more is written in this run.
+ */
+export type StartFailure = { kind: 'storeUnavailable' } | { kind: 'failed'; error: StartError };
+
+type StartRead = { values: StartValues } | { failure: StartFailure };
+
+function startFailure(error: unknown): StartFailure {
+  stopSaving();
+  if (!(error instanceof StoreUnavailableError))
+    return { kind: 'failed', error: new StartError(error) };
   console.warn('The key-value store cannot be opened:', error);
-  persistor.pause();
-  return null;
+  return { kind: 'storeUnavailable' };
+}
+
+// A start tried again after a failed one keeps what it changes once it has read the keys.
+async function startRead(): Promise<StartRead> {
+  try {
+    const values = await readStartValues();
+    resumeSaving();
+    return { values };
+  } catch (error) {
+    return { failure: startFailure(error) };
+  }
 }
 
 /**
  * The start-up check: reads the keys at once, shows the loading face, and after the delay (in the
  * browser counted from the check the page ran) either reveals the name form or makes the mode
  * selection the only screen, with the stored lists loaded; on a later start the mode selection
- * is made ahead during the delay. When the store cannot be read at all, `onStoreUnavailable` is
- * called instead. Answers a function that calls it off, for a screen that goes away first.
+ * is made ahead during the delay. A start that cannot finish (a read that fails, a stored text
+ * that cannot be taken in) stops saving and calls `onFailure` when the delay ends, or at once
+ * for a failure after it. Answers a function that calls it off, for a screen that goes away
+ * first.
  */
 export function getStorageDetails(
   props: ScreenProps,
-  onStoreUnavailable: () => void = () => undefined,
+  onFailure: (failure: StartFailure) => void = () => undefined,
 ): () => void {
-  const values = readStartValues().catch(storeUnavailable);
+  const read = startRead();
   store.dispatch(setLoginStatusAction(false));
   const delay = Math.max(0, START_DELAY_MS - sincePageCheck());
   let cancelled = false;
   let cancelAhead: () => void = () => undefined;
-  void values.then((read) => {
-    if (!cancelled && read !== null && isLoggedIn(read.loginStatus))
+  const fail = (error: unknown) => {
+    if (!cancelled) onFailure(startFailure(error));
+    cancelled = true;
+  };
+  void read.then((result) => {
+    if (cancelled || !('values' in result) || !isLoggedIn(result.values.loginStatus)) return;
+    try {
       cancelAhead = makeModeSelectionAhead(props);
+    } catch (error) {
+      fail(error);
+    }
   });
   const timer = setTimeout(() => {
-    void values.then((read) => {
+    void read.then((result) => {
       if (cancelled) return;
-      if (read === null) onStoreUnavailable();
-      else afterDelay(props, read);
+      if ('failure' in result) return onFailure(result.failure);
+      try {
+        afterDelay(props, result.values);
+      } catch (error) {
+        fail(error);
+      }
     });
   }, delay);
   return () => {

@@ -1,17 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
 import { BannerUnits } from '../../app/config';
-import { SAVE_NAME_FAILED, SEED_LIST, STORE_UNAVAILABLE } from '../../data';
+import {
+  BACKUP_SAVE_FAILED,
+  RECOVERY_BUTTON,
+  RECOVERY_TEXT,
+  RECOVERY_TITLE,
+  SAVE_NAME_FAILED,
+  SEED_LIST,
+  STORE_UNAVAILABLE,
+} from '../../data';
 import {
   KeyValueStore,
+  persistor,
   setEmailAction,
   setItemListAction,
   setLoginErrorAction,
   setLoginStatusAction,
   setShoppingListAction,
+  StoreUnavailableError,
 } from '../../store';
+import * as backupFiles from '../../test/backupFiles';
 import { appEntries, pass, settle, startApp } from '../../test/entry';
 import { fridgeRecord, shoppingRecord } from '../../test/fixtures';
 import { history, state, store } from '../../test/render';
@@ -375,25 +386,146 @@ describe('a later start', () => {
   );
 });
 
-describe('a store that cannot be read', () => {
-  it.each([
-    ['a first start', {}],
-    ['a later start', { loginStatus: 'login' }],
-  ])('on %s says so in place of the name form and writes nothing', async (_, entries) => {
+describe('a start that cannot finish', () => {
+  const removeItem = jest.mocked(AsyncStorage.removeItem);
+  // Every key a device may hold, as an earlier run left them.
+  const device = {
+    name: 'Ann',
+    loginStatus: 'login',
+    itemList: SEED_JSON,
+    itemLists: JSON.stringify(storedFridge),
+    shoppingLists: JSON.stringify(storedShopping),
+  };
+  const everything = async () =>
+    Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+
+  // Every read of `key` (of any key when null) rejects with `error` until the answered
+  // function is called.
+  function failReads(key: string | null, error: Error): () => void {
+    const real = KeyValueStore.getItem;
+    let failing = true;
+    jest
+      .spyOn(KeyValueStore, 'getItem')
+      .mockImplementation((k) =>
+        failing && (key === null || k === key) ? Promise.reject(error) : real(k),
+      );
+    return () => void (failing = false);
+  }
+
+  // A start on the device's keys, with the snapshot an earlier run wrote, that fails as `fail`
+  // makes it; answers the stored entries as they were before it and what lifts the failure.
+  async function failingStart(fail: () => () => void, entries: Record<string, string> = device) {
+    await startApp({ entries, before: restoreEarlierRun });
+    await pass();
+    let before: Record<string, string | null> = {};
+    let lift = () => undefined as void;
     await startApp({
-      entries,
-      before: () => {
-        jest.spyOn(KeyValueStore, 'getItem').mockRejectedValue(new Error('cannot open'));
+      keep: true,
+      before: async () => {
+        before = await everything();
+        lift = fail();
       },
     });
     setItem.mockClear();
-    await pass();
-    expect(screen.getByRole('alert')).toHaveTextContent(STORE_UNAVAILABLE);
-    expect(screen.queryByRole('button', { name: 'Get Start' })).toBeNull();
-    expect(history()).toEqual(['Login']);
+    removeItem.mockClear();
+    return { before, lift };
+  }
+
+  // Snapshot writes queued before the start failed included.
+  async function expectNothingWritten(before: Record<string, string | null>) {
     await pass(2000);
+    await act(() => persistor.flush());
     expect(setItem).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith('The key-value store cannot be opened:', expect.any(Error));
+    expect(removeItem).not.toHaveBeenCalled();
+    expect(await everything()).toEqual(before);
+  }
+
+  const saveBackup = async () => {
+    await fireEvent.press(screen.getByRole('button', { name: 'Save Backup' }));
+    await settle();
+  };
+
+  beforeEach(() => backupFiles.reset());
+
+  it.each([
+    ['a first start', {}],
+    ['a later start', device],
+  ])(
+    'on %s with a store that cannot be opened, says so with "Save Backup", which says it failed, and writes nothing',
+    async (_, entries) => {
+      const { before } = await failingStart(
+        () => failReads(null, new StoreUnavailableError(new Error('no storage'))),
+        entries,
+      );
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+      await pass();
+      expect(screen.getByRole('alert')).toHaveTextContent(STORE_UNAVAILABLE);
+      expect(screen.queryByRole('button', { name: 'Get Start' })).toBeNull();
+      expect(history()).toEqual(['Login']);
+      expect(warn).toHaveBeenCalledWith(
+        'The key-value store cannot be opened:',
+        expect.any(StoreUnavailableError),
+      );
+
+      await saveBackup();
+      expect(screen.getByText(BACKUP_SAVE_FAILED)).toBeOnTheScreen();
+      expect(backupFiles.shared).toEqual([]);
+      await expectNothingWritten(before);
+    },
+  );
+
+  it.each([['loginStatus'], ['itemLists'], ['shoppingLists']])(
+    'with the read of "%s" failing, shows the recovery face, whose "Save Backup" hands over every stored text, and writes nothing',
+    async (key) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { before, lift } = await failingStart(() => failReads(key, new Error('read failed')));
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+      await pass();
+      expect(screen.getByRole('header')).toHaveTextContent(RECOVERY_TITLE);
+      expect(screen.getByText(RECOVERY_TEXT)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: RECOVERY_BUTTON })).toBeOnTheScreen();
+      expect(error).toHaveBeenCalledWith(
+        'The start could not finish:',
+        expect.objectContaining({ message: 'read failed' }),
+      );
+      expect(warn).not.toHaveBeenCalledWith(
+        'The key-value store cannot be opened:',
+        expect.anything(),
+      );
+
+      lift();
+      await saveBackup();
+      expect(backupFiles.shared).toHaveLength(1);
+      const file = JSON.parse(backupFiles.files.get(backupFiles.shared[0]) ?? '');
+      expect(file.keys).toEqual(device);
+      expect(screen.queryByRole('alert')).toBeNull();
+      await expectNothingWritten(before);
+    },
+  );
+
+  it('tries the start again from the recovery face, and keeps changes again once it got through', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { before, lift } = await failingStart(() =>
+      failReads('itemLists', new Error('read failed')),
+    );
+    await pass();
+    const goBack = () => fireEvent.press(screen.getByRole('button', { name: RECOVERY_BUTTON }));
+
+    await goBack();
+    await settle();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await pass();
+    expect(screen.getByRole('header')).toHaveTextContent(RECOVERY_TITLE);
+    await expectNothingWritten(before);
+
+    lift();
+    await goBack();
+    await settle();
+    await pass();
+    expect(history()).toEqual(['TwoSelect']);
+    expect(state().commonSlice.itemList).toEqual(storedFridge);
+    await act(() => persistor.flush());
+    expect(setItem).toHaveBeenCalledWith('persist:root', expect.any(String));
   });
 });
 

@@ -4,6 +4,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { BannerSlot } from '../../app/ads';
 import { KeyboardScrollView } from '../../app/keyboard';
 import type { StackScreenProps } from '../../app/navigationTypes';
+import { useShowRecovery } from '../../app/RecoveryBoundary';
+import { SaveBackupButton } from '../../app/SaveBackupButton';
 import { Button, LoadingLottie, TextInput } from '../../components';
 import { SAVE_NAME_FAILED, STORE_UNAVAILABLE } from '../../data';
 import { setEmailAction, setLoginErrorAction } from '../../store';
@@ -28,19 +30,24 @@ function Prompt({ error }: { error: string }) {
 /**
  * The start screen: the loading face at every start, then the name form on a first start. The
  * opening steps run before the first frame, so a face restored from the last run never shows.
+ * A store that cannot be opened is said in place of the form, with "Save Backup"; any other
+ * failure of the start shows the recovery face.
  */
 export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   const loginStatus = useAppSelector((state) => state.loginSlice.loginStatus);
   const loginError = useAppSelector((state) => state.loginSlice.loginError);
   const dispatch = useAppDispatch();
+  const showRecovery = useShowRecovery();
   const [unavailable, setUnavailable] = useState(false);
   const [entryFailed, setEntryFailed] = useState(false);
 
   useLayoutEffect(() => {
     dispatch(setLoginErrorAction(''));
     dispatch(setEmailAction(''));
-    return getStorageDetails({ navigation }, () => setUnavailable(true));
-  }, [dispatch, navigation]);
+    return getStorageDetails({ navigation }, (failure) =>
+      failure.kind === 'storeUnavailable' ? setUnavailable(true) : showRecovery(failure.error),
+    );
+  }, [dispatch, navigation, showRecovery]);
 
   const onName = useCallback((text: string) => dispatch(setEmailAction(text)), [dispatch]);
 
@@ -65,9 +72,12 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
       </View>
       <View style={styles.faceBand}>
         {unavailable ? (
-          <Text accessibilityRole="alert" style={styles.unavailable}>
-            {STORE_UNAVAILABLE}
-          </Text>
+          <View style={styles.form}>
+            <Text accessibilityRole="alert" style={styles.unavailable}>
+              {STORE_UNAVAILABLE}
+            </Text>
+            <SaveBackupButton />
+          </View>
         ) : loginStatus ? (
           <View style={styles.form}>
             <Prompt error={loginError} />
