@@ -1,7 +1,11 @@
 // Every measure the benchmark reports, in table order, with its budget. Time budgets hold on a
 // device whose raw floor (serialising and storing 5,000 records once) takes the reference time,
 // and scale with the floor measured in the same page: they are ratios to what the device can do.
+// The floor is a measure of the device, not of the run: it is taken at 5,000 records whatever
+// number of records the run's lists hold.
 
+/** The records the raw floor serialises and stores, at every size of run. */
+export const FLOOR_RECORDS = 5000;
 /** The raw floor on the device the time budgets were set for. */
 export const FLOOR_REFERENCE_MS = 20;
 
@@ -35,6 +39,18 @@ export const MEASURES = [
   { name: 'stored characters per record', group: 'full', unit: 'chars' },
   { name: 'raw floor', group: 'full', unit: 'ms' },
 ];
+
+/**
+ * Readings without a budget of the refrigerator mode's add and delete in a page holding `n`
+ * records in each list, with their longest tasks: how the two grow with the lists.
+ */
+export function largeMeasures(n) {
+  const size = n.toLocaleString('en-US');
+  return [`add at ${size} records`, `delete at ${size} records`].flatMap((name) => [
+    { name, group: 'large', unit: 'ms' },
+    { name: `${name}: longest task`, group: 'large', unit: 'ms' },
+  ]);
+}
 
 /** The budget of a measure on a device whose raw floor took `floorMs`; none for a reading. */
 export function budgetOf(measure, floorMs) {
