@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 
 import { Fonts } from '../theme';
-import { FONT_SUBSETS } from './fontSubsets';
+import FONT_SUBSETS from './fontSubsets.json';
 
 // The browser takes the two Poppins faces as WOFF2 from the page's own fonts folder, each in two
 // parts with the same glyphs: the Latin part, which the page's head preloads beside the script,
-// and the Devanagari part, which the browser fetches only for text that uses it.
+// and the Devanagari part, which the browser fetches only for text that uses it. The characters
+// each part holds are written by scripts/generate-fonts.mjs beside the faces (fontSubsets.json).
 const FACES = [Fonts.regular, Fonts.semibold] as const;
 
 function addFaces(): Promise<unknown> {

@@ -13,7 +13,6 @@ import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { FONT_SUBSETS } from '../app/fontSubsets.ts';
 import { earlyReadScript } from '../store/earlyRead.ts';
 import { writeServiceWorker } from './serviceWorker.mjs';
 import { FACE_ID, startFace } from './startFace.mjs';
@@ -21,6 +20,8 @@ import { FACE_ID, startFace } from './startFace.mjs';
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outArg = process.argv.indexOf('--output-dir');
 const outDir = path.resolve(root, outArg > 0 ? process.argv[outArg + 1] : 'dist');
+/** The characters each part of a browser face holds, as the app's font faces read them. */
+const FONT_SUBSETS = JSON.parse(readFileSync(path.join(root, 'app', 'fontSubsets.json'), 'utf8'));
 
 rmSync(outDir, { recursive: true, force: true });
 const exported = spawnSync(

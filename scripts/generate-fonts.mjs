@@ -4,7 +4,8 @@
 // start needs, and the Devanagari script, which the browser fetches only for text that uses it:
 //   public/fonts/Poppins-Regular.latin.woff2, public/fonts/Poppins-Regular.devanagari.woff2,
 //   public/fonts/Poppins-SemiBold.latin.woff2, public/fonts/Poppins-SemiBold.devanagari.woff2,
-//   app/fontSubsets.ts (the characters each part holds, for the page's font faces)
+//   app/fontSubsets.json (the characters each part holds, for the page's font faces; JSON, so that
+//   the app and the build script, which Node runs, read the same table)
 // They are committed; run this again only when the font package changes.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -101,7 +102,7 @@ for (const [name, ttfPath] of Object.entries(FACES)) {
   }
 }
 
-const source = `// Written by scripts/generate-fonts.mjs: the characters each part of a browser face holds.
-export const FONT_SUBSETS = ${JSON.stringify(ranges, null, 2)} as const;
-`;
-fs.writeFileSync(path.join(root, 'app', 'fontSubsets.ts'), source);
+fs.writeFileSync(
+  path.join(root, 'app', 'fontSubsets.json'),
+  `${JSON.stringify(ranges, null, 2)}\n`,
+);

@@ -4,7 +4,7 @@
 // database and reads the snapshot and the keys the check needs while the app's script is
 // fetched and evaluated, and leaves all of it under `EARLY_READ_GLOBAL` for keyValueStore.web.ts
 // and the name-entry screen to take over. Plain values only: the build script imports this file
-// as it stands.
+// as it stands, and Node loads it as an ES module because store/package.json says so.
 
 export const DATABASE_NAME = 'kelvory';
 export const OBJECT_STORE_NAME = 'keyval';

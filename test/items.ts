@@ -78,3 +78,12 @@ export function shownCards(records: ItemRecord[], grid: Grid): string[] {
     .filter((card) => names.has(card))
     .map((card) => names.get(card) as string);
 }
+
+/**
+ * The scroll view an element is drawn in. A scroll view's events are its own (they do not bubble
+ * up from its content), so a test scrolls the view itself.
+ */
+export function scrollViewHolding(element: TestInstance): TestInstance {
+  for (let at = element.parent; at; at = at.parent) if (at.type === 'RCTScrollView') return at;
+  throw new Error('The element is not drawn in a scroll view.');
+}

@@ -1,6 +1,8 @@
 // A test's output is its verdict: any console line a test does not expect fails it. A test that
 // expects a line spies on it (`jest.spyOn(console, 'warn').mockImplementation(...)`) and asserts
 // it; the spy also keeps it out of the output. Spies on the console are undone after each test.
+// Libraries that write through Node's own console module (React Native Testing Library's
+// warnings do) reach the same guard: test/setup.ts hands them the test's console instead.
 import { format } from 'node:util';
 
 const levels = ['error', 'warn', 'log', 'info', 'debug'] as const;

@@ -1,6 +1,12 @@
 // Jest runs the native build: the native SDKs without a JS implementation are replaced here by
 // small stand-ins; the key-value store is AsyncStorage's own in-memory jest mock.
 
+// Node's console module writes straight to the worker's output, past Jest's console and the
+// quiet-console guard (test/quietConsole.ts) that watches it: what is printed through it (React
+// Native Testing Library's warnings about fired events are) goes to the test's console instead.
+jest.mock('console', () => require('./nodeConsole'));
+jest.mock('node:console', () => require('./nodeConsole'));
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -14,7 +14,13 @@ import {
 } from '../../store';
 import { fixClock } from '../../test/clock';
 import { fridgeRecord } from '../../test/fixtures';
-import { cardName, controlWrites, shownCards, storeListText } from '../../test/items';
+import {
+  cardName,
+  controlWrites,
+  scrollViewHolding,
+  shownCards,
+  storeListText,
+} from '../../test/items';
 import { dispatch, freshStart, history, renderRoutes, state, stored } from '../../test/render';
 import { settle } from '../../test/storage';
 
@@ -82,9 +88,10 @@ describe('store grid', () => {
     await openStore(many);
     // Row 100 at the top of a view four rows high: cards 200 and on.
     const scrollTo = (y: number) =>
-      fireEvent.scroll(screen.getByRole('button', { name: cardName(many[0], 'store') }), {
-        nativeEvent: { contentOffset: { y }, layoutMeasurement: { height: 960 } },
-      });
+      fireEvent.scroll(
+        scrollViewHolding(screen.getByRole('button', { name: cardName(many[0], 'store') })),
+        { nativeEvent: { contentOffset: { y }, layoutMeasurement: { height: 960 } } },
+      );
     await scrollTo(24_000);
     const drawn = shownCards(many, 'store');
     expect(drawn).toContain(cardName(many[200], 'store'));

@@ -1,8 +1,18 @@
 // The benchmark: the web export in Debian's Chromium with the CPU slowed down, N records in each
 // list, every measure taken several times and reported as its median beside its budget.
 //
-//   npm run bench -- [--n 5000] [--cpu 4] [--runs 5] [--traced-runs 3] [--only add,grid]
-//                    [--port 8140] [--reuse] [--dist DIR] [--out scripts/bench/out/results.md]
+//   npm run bench -- [--n 5000] [--cpu 4] [--runs 5] [--traced-runs 3] [--large 50000]
+//                    [--only add,grid] [--port 8140] [--reuse] [--dist DIR]
+//                    [--out scripts/bench/out/results.md]
+//
+// Time budgets scale with the raw floor, the page's own cost of serialising and storing 5,000
+// records once (budgets.mjs): it is measured at 5,000 records at every `--n`, so that a small
+// run is held to the same budgets as the device's full run.
+//
+// `--large M` (ten times `--n` unless given; 0 leaves it out) also reads the refrigerator mode's
+// add and delete, with their longest tasks, in a page holding M records in each list: readings
+// without a budget, from one run and, with `--traced-runs`, one traced run. At the default size
+// that is 50,000 records; a smoke run at `--n 50` reads them at 500, in a few seconds.
 //
 // The page's long-task observer reports only tasks of 50 ms or more. The longest-task rows also
 // take the tasks of `--traced-runs` further journeys, run under a trace of the page's tasks (see
@@ -18,11 +28,18 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { bareDevice } from './bare.mjs';
-import { budgetOf, FLOOR_REFERENCE_MS, MEASURES } from './budgets.mjs';
+import {
+  budgetOf,
+  FLOOR_RECORDS,
+  FLOOR_REFERENCE_MS,
+  largeMeasures,
+  MEASURES,
+} from './budgets.mjs';
 import { launch, milestone, openPage } from './page.mjs';
 import { serve } from './server.mjs';
 import { traceTasks } from './tasks.mjs';
 import {
+  addAndDeleteRun,
   bareLaterStart,
   floor,
   fridgeRun,
@@ -39,6 +56,7 @@ const { values: options } = parseArgs({
     cpu: { type: 'string', default: '4' },
     runs: { type: 'string', default: '5' },
     'traced-runs': { type: 'string', default: '3' },
+    large: { type: 'string' },
     only: { type: 'string', default: '' },
     port: { type: 'string', default: '8140' },
     reuse: { type: 'boolean', default: false },
@@ -50,9 +68,13 @@ const N = Number(options.n);
 const CPU = Number(options.cpu);
 const RUNS = Math.max(1, Number(options.runs));
 const TRACED_RUNS = Math.max(0, Number(options['traced-runs']));
+const LARGE = Math.max(0, Number(options.large ?? 10 * N));
+/** The fewest samples of the raw floor a run takes. */
+const FLOOR_SAMPLES = 5;
+const measures = [...MEASURES, ...(LARGE > 0 ? largeMeasures(LARGE) : [])];
 const only = options.only.split(',').filter(Boolean);
 const wanted = (measure) => only.length === 0 || only.some((part) => measure.includes(part));
-const wantsAny = (group) => MEASURES.some((m) => m.group === group && wanted(m.name));
+const wantsAny = (group) => measures.some((m) => m.group === group && wanted(m.name));
 
 const distDir = options.dist ? resolve(options.dist) : join(root, 'dist');
 function buildExport() {
@@ -126,7 +148,9 @@ try {
     const session = await openPage(browser, CPU);
     await seed(session.page, server.url, N);
     record('stored characters per record', await storedPerRecord(session.page, N));
-    for (let run = 0; run < RUNS; run++) record('raw floor', await floor(session.page, N));
+    // Several samples even in a run of one: every time budget of the run scales with their median.
+    for (let run = 0; run < Math.max(RUNS, FLOOR_SAMPLES); run++)
+      record('raw floor', await floor(session.page));
     for (let run = 0; run < RUNS && journey; run++) {
       // Each run goes on in a page that a later start opened.
       await laterStart(session);
@@ -148,6 +172,24 @@ try {
     }
     await session.close();
   }
+  if (wantsAny('large')) {
+    const [addMeasure, , deleteMeasure] = largeMeasures(LARGE).map((m) => m.name);
+    const session = await openPage(browser, CPU);
+    await seed(session.page, server.url, LARGE);
+    await laterStart(session);
+    await addAndDeleteRun(session.page, 0, addMeasure, deleteMeasure, record);
+    if (TRACED_RUNS > 0) {
+      await laterStart(session);
+      const stop = await traceTasks(session.page, session.cdp);
+      const spans = [];
+      await addAndDeleteRun(session.page, 1, addMeasure, deleteMeasure, (measure, value) =>
+        spans.push({ name: longestOf(measure), ...value }),
+      );
+      const longest = await stop();
+      for (const { name, from, to } of spans) add(traced, name, longest(from, to));
+    }
+    await session.close();
+  }
 } finally {
   await browser.close();
   await server.close();
@@ -157,31 +199,34 @@ try {
 const LONG_TASK_MS = 50;
 
 const floorMs = samples.has('raw floor') ? median(samples.get('raw floor')) : FLOOR_REFERENCE_MS;
-const rows = MEASURES.filter((m) => wanted(m.name) && samples.has(m.name)).map((m) => {
-  // A longest task is the longer of the observer's and the trace's medians.
-  const value = Math.max(
-    median(samples.get(m.name)),
-    traced.has(m.name) ? median(traced.get(m.name)) : 0,
-  );
-  const budget = budgetOf(m, floorMs);
-  // The long-task observer sees only tasks of 50 ms or more: without a trace, a longest task
-  // below that is unknown.
-  const unseen =
-    m.name.endsWith('longest task') &&
-    !traced.has(m.name) &&
-    value < LONG_TASK_MS &&
-    budget < LONG_TASK_MS;
-  const within =
-    budget === undefined ? '—' : unseen ? 'under 50 ms' : value <= budget ? 'yes' : 'NO';
-  return { m, value, budget, within };
-});
+const rows = measures
+  .filter((m) => wanted(m.name) && samples.has(m.name))
+  .map((m) => {
+    // A longest task is the longer of the observer's and the trace's medians.
+    const value = Math.max(
+      median(samples.get(m.name)),
+      traced.has(m.name) ? median(traced.get(m.name)) : 0,
+    );
+    const budget = budgetOf(m, floorMs);
+    // The long-task observer sees only tasks of 50 ms or more: without a trace, a longest task
+    // below that is unknown (a reading's too).
+    const unseen =
+      m.name.endsWith('longest task') &&
+      !traced.has(m.name) &&
+      value < LONG_TASK_MS &&
+      (budget === undefined || budget < LONG_TASK_MS);
+    const verdict = budget === undefined ? '—' : value <= budget ? 'yes' : 'NO';
+    const within = unseen ? 'under 50 ms' : verdict;
+    return { m, value, budget, within };
+  });
 
 const fmt = (v, unit) => `${v.toFixed(unit === 'ms' || unit === 'KB' ? 0 : 1)} ${unit}`;
 const lines = [
   `N = ${N} records in each list, CPU slowed ${CPU} times, median of ${RUNS} run(s)` +
     (traced.size ? ` (longest tasks also of ${TRACED_RUNS} traced run(s))` : '') +
     '; ' +
-    `raw floor ${floorMs.toFixed(1)} ms (reference ${FLOOR_REFERENCE_MS} ms), ${new Date().toISOString()}`,
+    `raw floor ${floorMs.toFixed(1)} ms at ${FLOOR_RECORDS} records (reference ${FLOOR_REFERENCE_MS} ms), ` +
+    new Date().toISOString(),
   '',
   '| measure | value | budget | within |',
   '|---|---|---|---|',

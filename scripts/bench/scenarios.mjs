@@ -1,5 +1,6 @@
 // What the benchmark does in the page, step by step, as a user would, with each timed step's
 // result in `record(measure, value)`.
+import { FLOOR_RECORDS } from './budgets.mjs';
 import { heapUsed, milestone, putEntries, storedEntries, storedLength, timed } from './page.mjs';
 
 const CATEGORIES = ['Vegetables & Fruit', 'Beverages & Drinks', 'Meats', 'Dairy', 'Other'];
@@ -68,8 +69,11 @@ export async function storedPerRecord(page, n) {
   return total / (2 * n);
 }
 
-/** The page's own floor: serialising `n` records and storing them once in IndexedDB. */
-export function floor(page, n) {
+/**
+ * The page's own floor: serialising `FLOOR_RECORDS` records and storing them once in IndexedDB,
+ * whatever the lists of the run hold.
+ */
+export function floor(page) {
   return page.evaluate(
     async (list) => {
       const open = await new Promise((resolve, reject) => {
@@ -86,7 +90,7 @@ export function floor(page, n) {
       open.close();
       return ms;
     },
-    records(n, 'Item'),
+    records(FLOOR_RECORDS, 'Item'),
   );
 }
 
@@ -201,10 +205,38 @@ export async function fridgeRun(page, cdp, run, record) {
   );
   record('add', await timed(page, text(added.name), button(page, 'Add Item To Your Store')));
   await updateAndDelete(page, added, 'Update Your Store', '', record);
+  await backToModes(page);
+}
 
+// From the refrigerator mode's tabs back to the mode selection.
+async function backToModes(page) {
   await tab(page, 'Home').click();
   await button(page, 'Back').click();
   await page.getByText('Select Reminder Category').waitFor();
+}
+
+/**
+ * The refrigerator mode's add and delete alone, from the mode selection and back to it, timed
+ * as `addMeasure` and `deleteMeasure`: for a page holding more records than the full journeys.
+ */
+export async function addAndDeleteRun(page, run, addMeasure, deleteMeasure, record) {
+  const [first] = records(1, 'Item');
+  await page.getByText('Refrigerator', { exact: true }).click();
+  await page.getByText('Select Your Food Category').waitFor();
+  await tab(page, 'itemStore').click();
+  await cardOf(page, first).waitFor();
+  await toGridEnd(page, first);
+
+  await tab(page, 'Home').click();
+  await button(page, 'Dairy').click();
+  await page.getByText('Add Your New Item').waitFor();
+  const added = { name: `Bench ${run}`, weight: '1 L' };
+  await typeInto(page, 'Carrot, Milk, chesse.. ', added.name);
+  await typeInto(page, '10 Kg, 1 Pack', added.weight);
+  record(addMeasure, await timed(page, text(added.name), button(page, 'Add Item To Your Store')));
+  await openDialog(page, added);
+  record(deleteMeasure, await timed(page, textGone(added.weight), button(page, 'Delete')));
+  await backToModes(page);
 }
 
 /** One run of the shopping mode: a toggle, then the shopping list and its changes. */
