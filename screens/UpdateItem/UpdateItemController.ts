@@ -16,6 +16,7 @@ import {
   store,
   type RootState,
 } from '../../store';
+import { noteForNextScreen } from '../shared/changeNote';
 import { replacingIndex, storeList, type ChangeOutcome } from '../shared/listChanges';
 
 /** The form's outcome: a field was missing, or what became of the change. */
@@ -82,17 +83,21 @@ export async function onClickUpdateItem(props: ScreenProps): Promise<UpdateOutco
   const { list = [], selection, publish, key, bestBefore } = variantOf(state);
   const index = findById(list, selection.id);
   // The record is gone from the list shown (another window deleted it): the grid shows the
-  // list as it is.
-  if (index < 0) {
-    goBack(props);
-    return 'conflict';
-  }
+  // list as it is, and says so.
+  if (index < 0) return goBackTelling(props, 'conflict');
   const updated = withBestBefore({ ...list[index], name, weight }, bestBefore);
   const stored = await storeList(key, replacingIndex(list, index, updated));
   if (stored === 'failed') return stored;
-  if (stored !== 'conflict') store.dispatch(publish(stored));
+  if (stored === 'conflict') return goBackTelling(props, stored);
+  store.dispatch(publish(stored));
   goBack(props);
-  return stored === 'conflict' ? stored : 'saved';
+  return 'saved';
+}
+
+function goBackTelling(props: ScreenProps, outcome: 'conflict'): UpdateOutcome {
+  noteForNextScreen(outcome);
+  goBack(props);
+  return outcome;
 }
 
 /** The header's back control: leaves fields, errors and lists as they are. */

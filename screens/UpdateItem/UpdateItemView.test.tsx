@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SAVE_CHANGE_FAILED } from '../../data';
+import { CHANGED_ELSEWHERE, SAVE_CHANGE_FAILED } from '../../data';
 import type { ItemRecord } from '../../data/records';
 import {
   setItemListAction,
@@ -235,13 +235,14 @@ describe('update form', () => {
     expect(writes.keys).not.toContain('shoppingLists');
   });
 
-  it('a selection no longer in the list: writes nothing, changes nothing, still goes back', async () => {
+  it('a selection no longer in the list (deleted elsewhere): writes nothing, changes nothing, goes back and says so', async () => {
     await openForm({ flag: 'Shop', pick: shoppingRecord({ id: 99 }) });
     await type('Cream', '1 Cup');
     await fireEvent.press(screen.getByRole('button', { name: 'Update Your Shopping Item' }));
     expect(state().commonSlice.shoppingList).toEqual([bread, eggs]);
     expect(writes.keys.filter((key) => key !== 'persist:root')).toEqual([]);
     expect(history()).toEqual(['NewOldStyleHome', 'ShoppingMain']);
+    expect(await screen.findByText(CHANGED_ELSEWHERE)).toBeTruthy();
   });
 
   it.each(['Refri', 'Shop'])(

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import type { ScreenProps } from '../../app/navigationTypes';
 import type { ChangeMessageState } from './ChangeMessage';
+import { takeNote } from './changeNote';
 import type { DeleteResult } from './listChanges';
 
 /** What a grid hands its record dialog, which selects the rest itself. */
@@ -21,23 +22,26 @@ export type GridDialogProps = {
  * it has first held it, so a dialog still flagged open when the screen is created
  * (`shownAtStart`) is not even laid out, faded out, while the screen first draws. The focus is
  * read as the dialog is drawn, which it is again whenever its flag changes; a change of focus
- * alone, with the dialog closed, draws nothing of it again.
+ * alone, with the dialog closed, draws nothing of it again. A message a form noted on its way
+ * back (`noteForNextScreen`) shows in place of the old one.
  */
 export function useDialogClosedOnFocus(
   closeDialog: () => void,
   message: ChangeMessageState,
   shownAtStart: boolean,
 ): boolean {
-  const { clear } = message;
+  const { clear, report } = message;
   const navigation = useNavigation();
   const [focusedOnce, setFocusedOnce] = useState(() => !shownAtStart);
   useFocusEffect(
     useCallback(() => {
       closeDialog();
-      clear();
+      const noted = takeNote();
+      if (noted === undefined) clear();
+      else report(noted);
       setFocusedOnce(true);
       return closeDialog;
-    }, [closeDialog, clear]),
+    }, [closeDialog, clear, report]),
   );
   return focusedOnce && navigation.isFocused();
 }
