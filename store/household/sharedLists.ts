@@ -220,12 +220,14 @@ function placeBetween(low: number | undefined, high: number | undefined): number
  * alone, so every device that settles the same merged list writes the same ids.
  */
 export function settleIds(store: MergeableStore, key: SharedListKey): void {
-  const rows = liveRows(store, key).map(({ rowId, row }) => ({
+  const rows = liveRows(store, key).map(({ rowId, row }, at) => ({
     rowId,
+    at,
     added: typeof row[ADDED] === 'number' ? row[ADDED] : 0,
     record: recordOf(row),
   }));
-  const byAge = [...rows].sort((a, b) => a.added - b.added || compareText(a.rowId, b.rowId));
+  // by age; records added together, by their place in the list
+  const byAge = [...rows].sort((a, b) => a.added - b.added || a.at - b.at);
   const taken = new Set<string>();
   const clashing: typeof rows = [];
   for (const entry of byAge) {
