@@ -102,7 +102,7 @@ async function connect(household) {
     socket.once('error', reject);
   });
   const store = createMergeableStore();
-  const synchronizer = await createWsSynchronizer(store, socket, 1);
+  const synchronizer = await createWsSynchronizer(store, socket, 5);
   await synchronizer.startSync();
   const client = { store, socket, synchronizer };
   clients.push(client);

@@ -45,10 +45,11 @@ function opened(url: string): Promise<WebSocket> {
 async function connect(code: string): Promise<Client> {
   const store = createMergeableStore();
   const socket = await opened(`ws://127.0.0.1:${port}${householdPath(code)}`);
+  // a household opens (reads PostgreSQL) before the server answers: time enough on a busy machine
   const synchronizer = await createWsSynchronizer(
     store,
     socket,
-    1,
+    5,
     undefined,
     undefined,
     undefined,
@@ -118,7 +119,7 @@ describe('the household server', () => {
     const c = await connect(code);
     await eventually(
       () => c.store.getCell('itemLists', 'rowA', 'm.name') === '"Oat milk"',
-      'the record after a restart',
+      `the record after a restart, not ${JSON.stringify(c.store.getTables())}`,
     );
   });
 
