@@ -97,8 +97,14 @@ function memberCells(record: SharedRecord): Record<string, string> {
   return cells;
 }
 
+// A record's id as its row's id cell holds it: the JSON text of the id.
 function idKey(id: unknown): string {
   return JSON.stringify(id) ?? '';
+}
+
+function idCell(row: Row): string {
+  const text = row[`${MEMBER}id`];
+  return typeof text === 'string' ? text : '';
 }
 
 /*
@@ -144,7 +150,7 @@ export function applyLocalList(
   const shown = liveRows(store, key);
   const rowsById = new Map<string, number[]>();
   shown.forEach(({ row }, at) => {
-    const id = idKey(recordOf(row).id);
+    const id = idCell(row);
     const rows = rowsById.get(id);
     if (rows) rows.push(at);
     else rowsById.set(id, [at]);
@@ -224,19 +230,19 @@ export function settleIds(store: MergeableStore, key: SharedListKey): void {
     rowId,
     at,
     added: typeof row[ADDED] === 'number' ? row[ADDED] : 0,
-    record: recordOf(row),
+    id: idCell(row),
   }));
+  const seen = new Set<string>();
+  if (rows.every(({ id }) => !seen.has(id) && seen.add(id))) return;
   // by age; records added together, by their place in the list
   const byAge = [...rows].sort((a, b) => a.added - b.added || a.at - b.at);
   const taken = new Set<string>();
   const clashing: typeof rows = [];
   for (const entry of byAge) {
-    const id = idKey(entry.record.id);
-    if (taken.has(id)) clashing.push(entry);
-    else taken.add(id);
+    if (taken.has(entry.id)) clashing.push(entry);
+    else taken.add(entry.id);
   }
-  if (clashing.length === 0) return;
-  const ids = rows.map(({ record }) => ({ id: record.id as number }));
+  const ids = rows.map(({ id }) => ({ id: readJson(id) as number }));
   store.transaction(() => {
     for (const { rowId } of clashing) {
       const id = newRecordId(ids, seededRandom(rowId));
