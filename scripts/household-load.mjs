@@ -3,7 +3,10 @@
 // record and the time until the second client has it is taken. Prints the median and 99th
 // percentile of those times and the server process's memory, then stops the server (and the
 // PostgreSQL it started) by itself. It ends after MAX_SECONDS whatever happens.
+// Then one household of RECORDS records: the time until the other client has them all, and
+// until a client that joins afterwards has them.
 //   bash scripts/with-node.sh node scripts/household-load.mjs [--households 200] [--rounds 5]
+//     [--records 5000]
 import { spawn } from 'node:child_process';
 import { chmodSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -19,10 +22,14 @@ const { values: options } = parseArgs({
   options: {
     households: { type: 'string', default: '200' },
     rounds: { type: 'string', default: '5' },
+    records: { type: 'string', default: '5000' },
   },
 });
 const HOUSEHOLDS = Math.min(Number(options.households), 240);
 const ROUNDS = Math.min(Number(options.rounds), 20);
+const RECORDS = Math.min(Number(options.records), 10000);
+// the server's cap is 1 MiB a message: a full list goes in pieces
+const FRAGMENT_BYTES = 256 * 1024;
 const MAX_SECONDS = 180;
 const ARRIVAL_TIMEOUT_MS = 5000;
 const CONNECT_BATCH = 25;
@@ -102,7 +109,15 @@ async function connect(household) {
     socket.once('error', reject);
   });
   const store = createMergeableStore();
-  const synchronizer = await createWsSynchronizer(store, socket, 5);
+  const synchronizer = await createWsSynchronizer(
+    store,
+    socket,
+    5,
+    undefined,
+    undefined,
+    undefined,
+    FRAGMENT_BYTES,
+  );
   await synchronizer.startSync();
   const client = { store, socket, synchronizer };
   clients.push(client);
@@ -162,6 +177,45 @@ try {
     peak = Math.max(peak, serverMemory());
   }
 
+  const roundsPeak = peak;
+
+  // one household of many records, as the app's rows hold them
+  const big = code();
+  const [writer, reader] = [await connect(big), await connect(big)];
+  const wholeList = (store) => store.getRowCount('itemLists') === RECORDS;
+  const arrivedIn = (store) =>
+    new Promise((resolve) => {
+      const from = performance.now();
+      const check = () => {
+        if (wholeList(store)) resolve(performance.now() - from);
+        else if (performance.now() - from > 30000) resolve(Infinity);
+        else setTimeout(check, 5);
+      };
+      check();
+    });
+  const toReader = arrivedIn(reader.store);
+  writer.store.transaction(() => {
+    for (let at = 0; at < RECORDS; at++)
+      writer.store.setRow('itemLists', `row${at}`, {
+        'm.id': String(at + 1),
+        'm.name': `"Item ${at}"`,
+        'm.weight': '"1 Pack"',
+        'm.CategoryType': '"Fruits"',
+        'm.date': '"02/01/2027"',
+        'm.bestBefore': '"2027-01-09"',
+        members: '["id","name","weight","CategoryType","date","bestBefore"]',
+        place: at + 1,
+        added: Date.now(),
+        deleted: false,
+      });
+  });
+  const bigToOther = await toReader;
+  const joinStarted = performance.now();
+  const joiner = await connect(big);
+  await arrivedIn(joiner.store);
+  const bigToJoiner = performance.now() - joinStarted;
+  peak = Math.max(peak, serverMemory());
+
   times.sort((a, b) => a - b);
   const ms = (value) => `${value.toFixed(1)} ms`;
   console.log(`households: ${HOUSEHOLDS} × 2 clients on one server process (${HOST})`);
@@ -176,7 +230,12 @@ try {
     );
   console.log(
     `server memory (resident): ${idle.toFixed(0)} MiB idle, ${connected.toFixed(0)} MiB ` +
-      `connected, ${peak.toFixed(0)} MiB at the most`,
+      `connected, ${roundsPeak.toFixed(0)} MiB at the most in the rounds, ` +
+      `${peak.toFixed(0)} MiB with the household of ${RECORDS} records`,
+  );
+  console.log(
+    `${RECORDS} records written at once: on the other client in ${ms(bigToOther)}, ` +
+      `on a client joining afterwards in ${ms(bigToJoiner)}`,
   );
   const refused = serverLines.filter((line) => line.includes('refused')).length;
   if (refused > 0) console.log(`server refused ${refused} changes`);
