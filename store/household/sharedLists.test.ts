@@ -4,6 +4,7 @@ import { StorageKeys } from '../../data/keys';
 import { SEED_LIST } from '../../data/seed';
 import {
   applyLocalList,
+  joinLocalList,
   listFromStore,
   settleIds,
   type SharedListKey,
@@ -229,4 +230,38 @@ it('settles ids that a list already shared before it was merged', () => {
   const ids = listFromStore(a, FRIDGE).map((r) => r.id);
   expect(ids[0]).toBe(2);
   expect(new Set(ids).size).toBe(3);
+});
+
+describe('joining a household', () => {
+  it('adds every record of the device to the household, drops none, and doubles none', () => {
+    const [household] = shared(FRIDGE, [record(5, 'Ham'), record(6, 'Tea')]);
+    const device = [record(5, 'Milk'), record(6, 'Tea'), record(7, 'Eggs')];
+    joinLocalList(household, FRIDGE, device, now);
+    const joined = listFromStore(household, FRIDGE);
+    expect(joined.map((r) => r.name)).toStrictEqual(['Ham', 'Tea', 'Milk', 'Eggs']);
+    expect(joined.slice(0, 2).map((r) => r.id)).toStrictEqual([5, 6]);
+    const ids = joined.map((r) => r.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(joined[3].id).toBe(7);
+  });
+
+  it("keeps the household's remember switches and adds only entries it lacks", () => {
+    const seed = () => SEED_LIST.map((entry) => ({ ...entry }));
+    const [household] = shared(
+      SWITCHES,
+      seed().map((entry) => (entry.id === 3 ? { ...entry, isShoppingEnable: true } : entry)),
+    );
+    const device = seed().map((entry) =>
+      entry.id === 8 ? { ...entry, isShoppingEnable: true } : entry,
+    );
+    joinLocalList(
+      household,
+      SWITCHES,
+      [...device, { id: 41, itemName: 'Later', isShoppingEnable: true }],
+      now,
+    );
+    const joined = listFromStore(household, SWITCHES);
+    expect(joined).toHaveLength(41);
+    expect(joined.filter((r) => r.isShoppingEnable).map((r) => r.id)).toStrictEqual([3, 41]);
+  });
 });

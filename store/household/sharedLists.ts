@@ -265,3 +265,41 @@ export function listFromStore(store: MergeableStore, key: SharedListKey): Shared
   settleIds(store, key);
   return liveRows(store, key).map(({ row }) => recordOf(row));
 }
+
+/**
+ * Joining a household: this device's list is added to the household's (already synced into
+ * `store`), never matched against it, so nothing of either is dropped. A record alike in every
+ * member to one the household has is not added twice. For the remember switches the household's
+ * entries win: only entries it lacks are added. Ids the two lists share are settled after.
+ */
+export function joinLocalList(
+  store: MergeableStore,
+  key: SharedListKey,
+  list: readonly SharedRecord[],
+  now: () => number = Date.now,
+): void {
+  const shown = liveRows(store, key);
+  const have = new Set(
+    shown.map(({ row }) =>
+      isPresetList(key) ? idCell(row) : JSON.stringify(memberCells(recordOf(row))),
+    ),
+  );
+  let place = shown.length > 0 ? placeOf(shown[shown.length - 1].row) : 0;
+  store.transaction(() => {
+    for (const record of list) {
+      const cells = memberCells(record);
+      const alike = isPresetList(key) ? idKey(record.id) : JSON.stringify(cells);
+      if (have.has(alike)) continue;
+      have.add(alike);
+      place = placeBetween(place, undefined);
+      store.setRow(key, newRowId(store, key, record), {
+        ...cells,
+        [MEMBERS]: JSON.stringify(Object.keys(cells).map((cell) => cell.slice(MEMBER.length))),
+        [PLACE]: place,
+        [ADDED]: now(),
+        [DELETED]: false,
+      });
+    }
+  });
+  settleIds(store, key);
+}
