@@ -194,6 +194,29 @@ describe('the household server', () => {
     assert.deepEqual(fresh.store.getValueIds(), []);
   });
 
+  it('turns away a device of a further household while the most households are open', async () => {
+    for (const client of clients.splice(0)) await client.close();
+    await server.close();
+    server = await startHouseholdServer({
+      port,
+      databaseUrl: database.url,
+      log: (line) => logged.push(line),
+      maxOpenHouseholds: 2,
+    });
+    const [first, second, third] = [newHouseholdCode(), newHouseholdCode(), newHouseholdCode()];
+    const one = await connect(first);
+    await connect(second);
+    const url = `ws://127.0.0.1:${port}${householdPath(third)}`;
+    await assert.rejects(opened(url), /Unexpected server response: 503/);
+    await connect(first); // an open household takes further devices
+    await one.close();
+    for (const client of clients.splice(0)) if (client !== one) await client.close();
+    await eventually(() => server.wsServer.getPathIds().length === 0, 'the households closed');
+    await connect(third);
+    await server.close();
+    await startServer();
+  });
+
   it('never logs a household code', () => {
     const codes = /[0-9A-Z]{4}(-[0-9A-Z]{4}){6}/;
     assert.ok(logged.length > 0);

@@ -76,13 +76,16 @@ export async function startHouseholdServer({
   port,
   databaseUrl,
   log = (line) => console.log(line),
+  maxOpenHouseholds = MAX_OPEN_HOUSEHOLDS,
 }: {
   port: number;
   databaseUrl: string;
   log?: Log;
+  /** `MAX_OPEN_HOUSEHOLDS` unless a test sets a smaller one. */
+  maxOpenHouseholds?: number;
 }): Promise<HouseholdServer> {
   // One reserved connection per open household, one for notifications, a few to spare.
-  const sql = postgres(databaseUrl, { max: MAX_OPEN_HOUSEHOLDS + 4, onnotice: () => {} });
+  const sql = postgres(databaseUrl, { max: maxOpenHouseholds + 4, onnotice: () => {} });
   await sql`select 1`;
 
   let wsServer: WsServer | undefined;
@@ -94,7 +97,7 @@ export async function startHouseholdServer({
     if (code === undefined) return done(false, 404, 'Not a household');
     const pathId = (req.url ?? '').slice(1);
     const open = wsServer?.getPathIds() ?? [];
-    if (!open.includes(pathId) && open.length >= MAX_OPEN_HOUSEHOLDS)
+    if (!open.includes(pathId) && open.length >= maxOpenHouseholds)
       return done(false, 503, 'Too many households open');
     done(true);
   };
