@@ -74,11 +74,14 @@ function guard(store: MergeableStore, log: Log, name: string, refused: () => voi
  */
 export async function startHouseholdServer({
   port,
+  host,
   databaseUrl,
   log = (line) => console.log(line),
   maxOpenHouseholds = MAX_OPEN_HOUSEHOLDS,
 }: {
   port: number;
+  /** The address to listen on; every address when absent. */
+  host?: string;
   databaseUrl: string;
   log?: Log;
   /** `MAX_OPEN_HOUSEHOLDS` unless a test sets a smaller one. */
@@ -103,7 +106,7 @@ export async function startHouseholdServer({
   };
   const webSocketServer = new WebSocketServer({
     port,
-    host: process.env.HOST,
+    host,
     maxPayload: MAX_MESSAGE_BYTES,
     verifyClient,
   });

@@ -1,7 +1,7 @@
 /**
- * `npm run server`: the household server on PORT (8787 unless set), over the PostgreSQL at
- * DATABASE_URL, or, when that is unset, over a throwaway PostgreSQL in .household-db/ that is
- * started here and stopped on exit.
+ * `npm run server`: the household server on PORT (8787 unless set), on the address HOST (every
+ * address unless set), over the PostgreSQL at DATABASE_URL, or, when that is unset, over a
+ * throwaway PostgreSQL in .household-db/ (HOUSEHOLD_DB_DIR) started here and stopped on exit.
  */
 import path from 'node:path';
 
@@ -22,7 +22,7 @@ if (!databaseUrl) {
 
 let server: HouseholdServer;
 try {
-  server = await startHouseholdServer({ port, databaseUrl });
+  server = await startHouseholdServer({ port, host: process.env.HOST || undefined, databaseUrl });
 } catch (error) {
   local?.stop();
   throw error;
