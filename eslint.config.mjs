@@ -53,7 +53,7 @@ export default defineConfig([
     },
   },
   {
-    files: ['scripts/**', 'e2e/**', '*.config.js', '*.config.mjs'],
+    files: ['scripts/**', 'e2e/**', 'server/**', '*.config.js', '*.config.mjs'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

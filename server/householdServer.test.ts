@@ -1,0 +1,228 @@
+/**
+ * The household server end to end: a PostgreSQL of its own, the server on a free port, and
+ * TinyBase clients over real sockets. Run by Node's test runner (`npm run test:server`).
+ */
+import assert from 'node:assert/strict';
+import { chmodSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { createMergeableStore, type MergeableStore } from 'tinybase';
+import { createWsSynchronizer } from 'tinybase/synchronizers/synchronizer-ws-client';
+import { WebSocket } from 'ws';
+
+import { householdPath, newHouseholdCode } from '../store/household/household.ts';
+import { startHouseholdServer, type HouseholdServer } from './householdServer.ts';
+import { FRAGMENT_BYTES, MAX_MESSAGE_BYTES, MAX_RECORDS_PER_HOUSEHOLD } from './limits.ts';
+import { freePort, startLocalPostgres, type LocalPostgres } from './localPostgres.ts';
+
+type Client = { store: MergeableStore; socket: WebSocket; close: () => Promise<void> };
+
+let folder: string;
+let database: LocalPostgres;
+let server: HouseholdServer;
+let port: number;
+const logged: string[] = [];
+const clients: Client[] = [];
+
+async function startServer() {
+  server = await startHouseholdServer({
+    port,
+    databaseUrl: database.url,
+    log: (line) => logged.push(line),
+  });
+}
+
+function opened(url: string): Promise<WebSocket> {
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(url);
+    socket.once('open', () => resolve(socket));
+    socket.once('error', reject);
+  });
+}
+
+async function connect(code: string): Promise<Client> {
+  const store = createMergeableStore();
+  const socket = await opened(`ws://127.0.0.1:${port}${householdPath(code)}`);
+  // a household opens (reads PostgreSQL) before the server answers: time enough on a busy machine
+  const synchronizer = await createWsSynchronizer(
+    store,
+    socket,
+    5,
+    undefined,
+    undefined,
+    undefined,
+    FRAGMENT_BYTES,
+  );
+  await synchronizer.startSync();
+  // a synchronizer whose socket the server closed does not finish its destroy: not waited for
+  const close = async () => {
+    await Promise.race([
+      synchronizer.destroy(),
+      new Promise((resolve) => setTimeout(resolve, 1000)),
+    ]);
+    socket.terminate();
+  };
+  const client = { store, socket, close };
+  clients.push(client);
+  return client;
+}
+
+// Waits for `check` to hold, up to a few seconds (sync is asynchronous).
+async function eventually(check: () => boolean, what: string): Promise<void> {
+  const until = Date.now() + 5000;
+  while (!check()) {
+    if (Date.now() > until) assert.fail(`not within 5 s: ${what}\n${logged.join('\n')}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+// Gives the server time to answer, for checks that something did not arrive.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 500));
+
+before(async () => {
+  folder = mkdtempSync(path.join(tmpdir(), 'household-test-'));
+  chmodSync(folder, 0o755); // the postgres user must reach its data folder inside
+  database = await startLocalPostgres(path.join(folder, 'pg'), 40);
+  port = await freePort();
+  await startServer();
+});
+
+after(async () => {
+  for (const client of clients) await client.close().catch(() => undefined);
+  await server?.close();
+  database?.stop();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+describe('the household server', () => {
+  const code = newHouseholdCode();
+
+  it('passes a change from one device to the other of a household, both ways', async () => {
+    const a = await connect(code);
+    const b = await connect(code);
+    a.store.setRow('itemLists', 'rowA', { 'm.name': '"Milk"', place: 1 });
+    await eventually(() => b.store.getCell('itemLists', 'rowA', 'm.name') === '"Milk"', 'A to B');
+    b.store.setCell('itemLists', 'rowA', 'm.name', '"Oat milk"');
+    await eventually(
+      () => a.store.getCell('itemLists', 'rowA', 'm.name') === '"Oat milk"',
+      'B to A',
+    );
+  });
+
+  it('keeps a household across a restart of the server (in PostgreSQL)', async () => {
+    await settle(); // the server's own save of the last change
+    for (const client of clients.splice(0)) await client.close();
+    await server.close();
+    await startServer();
+    const c = await connect(code);
+    await eventually(
+      () => c.store.getCell('itemLists', 'rowA', 'm.name') === '"Oat milk"',
+      `the record after a restart, not ${JSON.stringify(c.store.getTables())}`,
+    );
+  });
+
+  it('shows one household nothing of another', async () => {
+    const other = await connect(newHouseholdCode());
+    other.store.setRow('shoppingLists', 'theirs', { 'm.name': '"Tea"' });
+    const mine = await connect(code);
+    await eventually(() => mine.store.hasRow('itemLists', 'rowA'), 'my own record');
+    await settle();
+    assert.equal(mine.store.hasTable('shoppingLists'), false);
+    assert.equal(other.store.hasTable('itemLists'), false);
+  });
+
+  for (const [name, url] of [
+    ['no household path', '/'],
+    ['a code too short', '/h/ABCD-EFGH'],
+    ['a code with a letter not used', '/h/ILOU-0000-0000-0000-0000-0000-0000'],
+    ['a query after the code', `${householdPath(newHouseholdCode())}?x=1`],
+    ['another prefix', `/x/${newHouseholdCode()}`],
+  ] as const) {
+    it(`refuses ${name} and serves the other households on`, async () => {
+      await assert.rejects(
+        opened(`ws://127.0.0.1:${port}${url}`),
+        /Unexpected server response: 404/,
+      );
+      const a = await connect(code);
+      const b = await connect(code);
+      const value = `"${name}"`;
+      a.store.setCell('itemLists', 'rowA', 'm.weight', value);
+      await eventually(() => b.store.getCell('itemLists', 'rowA', 'm.weight') === value, name);
+    });
+  }
+
+  it('closes a socket that sends a message over the cap, and serves the household on', async () => {
+    const socket = await opened(`ws://127.0.0.1:${port}${householdPath(code)}`);
+    const closed = new Promise<number>((resolve) => socket.once('close', resolve));
+    socket.send('x'.repeat(MAX_MESSAGE_BYTES + 1));
+    assert.equal(await closed, 1009);
+    const a = await connect(code);
+    const b = await connect(code);
+    a.store.setCell('itemLists', 'rowA', 'm.date', '"after"');
+    await eventually(() => b.store.getCell('itemLists', 'rowA', 'm.date') === '"after"', 'after');
+  });
+
+  it('refuses a change past the record cap, or outside the three lists, and closes its socket', async () => {
+    const full = newHouseholdCode();
+    const a = await connect(full);
+    a.store.setRow('itemLists', 'first', { 'm.id': '1' });
+    const b = await connect(full);
+    await eventually(() => b.store.hasRow('itemLists', 'first'), 'a first record');
+    for (const change of [
+      (store: MergeableStore) => {
+        for (let row = 0; row < MAX_RECORDS_PER_HOUSEHOLD; row++)
+          store.setRow('shoppingLists', `r${row}`, { d: 1 });
+      },
+      (store: MergeableStore) => store.setRow('notAList', 'x', { d: 1 }),
+      (store: MergeableStore) => store.setValue('loose', 1),
+    ]) {
+      const sender = await connect(full);
+      await eventually(() => sender.store.hasRow('itemLists', 'first'), 'the sender synced');
+      const closed = new Promise<number>((resolve) => sender.socket.once('close', resolve));
+      sender.store.transaction(() => change(sender.store));
+      assert.equal(await closed, 1008);
+      await sender.close();
+    }
+    // what the server kept: the record within the cap, nothing refused
+    for (const client of clients.splice(0)) await client.close();
+    const fresh = await connect(full);
+    await eventually(() => fresh.store.hasRow('itemLists', 'first'), 'the record kept');
+    await settle();
+    assert.deepEqual(fresh.store.getTableIds(), ['itemLists']);
+    assert.deepEqual(fresh.store.getValueIds(), []);
+  });
+
+  it('turns away a device of a further household while the most households are open', async () => {
+    for (const client of clients.splice(0)) await client.close();
+    await server.close();
+    server = await startHouseholdServer({
+      port,
+      databaseUrl: database.url,
+      log: (line) => logged.push(line),
+      maxOpenHouseholds: 2,
+    });
+    const [first, second, third] = [newHouseholdCode(), newHouseholdCode(), newHouseholdCode()];
+    const one = await connect(first);
+    await connect(second);
+    const url = `ws://127.0.0.1:${port}${householdPath(third)}`;
+    await assert.rejects(opened(url), /Unexpected server response: 503/);
+    await connect(first); // an open household takes further devices
+    await one.close();
+    for (const client of clients.splice(0)) if (client !== one) await client.close();
+    await eventually(() => server.wsServer.getPathIds().length === 0, 'the households closed');
+    await connect(third);
+    await server.close();
+    await startServer();
+  });
+
+  it('never logs a household code', () => {
+    const codes = /[0-9A-Z]{4}(-[0-9A-Z]{4}){6}/;
+    assert.ok(logged.length > 0);
+    assert.deepEqual(
+      logged.filter((line) => codes.test(line)),
+      [],
+    );
+  });
+});

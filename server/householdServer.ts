@@ -1,0 +1,168 @@
+/**
+ * The household server: TinyBase's WebSocket server, one household per path, each household's
+ * store kept in PostgreSQL (one table per household, named by a hash of its path). The process
+ * holds nothing that matters between runs; PostgreSQL does.
+ */
+import { createHash } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+
+import postgres from 'postgres';
+import {
+  createMergeableStore,
+  createMiddleware,
+  type Changes,
+  type MergeableStore,
+} from 'tinybase';
+import { createPostgresPersister } from 'tinybase/persisters/persister-postgres';
+import { createWsServer, type WsServer } from 'tinybase/synchronizers/synchronizer-ws-server';
+import { WebSocketServer, type WebSocket } from 'ws';
+
+import { codeOfPath, HOUSEHOLD_TABLES } from '../store/household/household.ts';
+import {
+  FRAGMENT_BYTES,
+  MAX_MESSAGE_BYTES,
+  MAX_OPEN_HOUSEHOLDS,
+  MAX_RECORDS_PER_HOUSEHOLD,
+} from './limits.ts';
+
+export type HouseholdServer = {
+  port: number;
+  wsServer: WsServer;
+  close: () => Promise<void>;
+};
+
+export type Log = (line: string) => void;
+
+/** A short, one-way name of a household for logs and table names: never its code. */
+export function householdHash(pathId: string, length = 8): string {
+  return createHash('sha256').update(pathId).digest('hex').slice(0, length);
+}
+
+function rowCount(store: MergeableStore): number {
+  let rows = 0;
+  for (const tableId of store.getTableIds()) rows += store.getRowCount(tableId);
+  return rows;
+}
+
+/*
+ * What a household's store takes: rows of its three tables only, no values, and no more rows
+ * than the cap. Anything else is refused whole: it is not stored, and `refused` closes the
+ * socket it came on (the device keeps its data; the others are served on).
+ */
+function guard(store: MergeableStore, log: Log, name: string, refused: () => void): void {
+  const allowed = new Set<string>(HOUSEHOLD_TABLES);
+  createMiddleware(store).addWillApplyChangesCallback((changes: Changes) => {
+    const [tables, values] = changes;
+    if (Object.keys(values).length > 0) return refuse('values');
+    let rows = rowCount(store);
+    for (const [tableId, table] of Object.entries(tables)) {
+      if (!allowed.has(tableId) || table === undefined) return refuse('a table');
+      for (const rowId of Object.keys(table)) if (!store.hasRow(tableId, rowId)) rows++;
+    }
+    if (rows > MAX_RECORDS_PER_HOUSEHOLD) return refuse(`${rows} records`);
+    return changes;
+  });
+  function refuse(what: string): undefined {
+    log(`household ${name}: refused a change (${what})`);
+    refused();
+    return undefined;
+  }
+}
+
+/**
+ * Starts the server on `port` (0 for any free one) over the PostgreSQL at `databaseUrl`.
+ */
+export async function startHouseholdServer({
+  port,
+  host,
+  databaseUrl,
+  log = (line) => console.log(line),
+  maxOpenHouseholds = MAX_OPEN_HOUSEHOLDS,
+}: {
+  port: number;
+  /** The address to listen on; every address when absent. */
+  host?: string;
+  databaseUrl: string;
+  log?: Log;
+  /** `MAX_OPEN_HOUSEHOLDS` unless a test sets a smaller one. */
+  maxOpenHouseholds?: number;
+}): Promise<HouseholdServer> {
+  // One reserved connection per open household, one for notifications, a few to spare.
+  const sql = postgres(databaseUrl, { max: maxOpenHouseholds + 4, onnotice: () => {} });
+  await sql`select 1`;
+
+  let wsServer: WsServer | undefined;
+  const verifyClient = (
+    { req }: { req: IncomingMessage },
+    done: (ok: boolean, code?: number, message?: string) => void,
+  ) => {
+    const code = codeOfPath(req.url);
+    if (code === undefined) return done(false, 404, 'Not a household');
+    const pathId = (req.url ?? '').slice(1);
+    const open = wsServer?.getPathIds() ?? [];
+    if (!open.includes(pathId) && open.length >= maxOpenHouseholds)
+      return done(false, 503, 'Too many households open');
+    done(true);
+  };
+  const webSocketServer = new WebSocketServer({
+    port,
+    host,
+    maxPayload: MAX_MESSAGE_BYTES,
+    verifyClient,
+  });
+  await new Promise<void>((resolve, reject) => {
+    webSocketServer.once('listening', resolve);
+    webSocketServer.once('error', reject);
+  });
+  // A client whose message is over the cap, or whose socket fails, is closed by `ws`; the
+  // error is told here (without the household) and the others are served on. This listener is
+  // added before the synchronizer's, so each message is seen here first: a change the
+  // household's store refuses while it is handled closes the socket it came on.
+  let handling: WebSocket | undefined;
+  webSocketServer.on('connection', (socket) => {
+    socket.on('error', (error) => log(`client closed: ${error.message}`));
+    socket.on('message', () => {
+      handling = socket;
+      setImmediate(() => {
+        if (handling === socket) handling = undefined;
+      });
+    });
+  });
+  const closeRefused = () => handling?.close(1008, 'Change refused');
+
+  wsServer = createWsServer(
+    webSocketServer,
+    async (pathId) => {
+      const name = householdHash(pathId);
+      const store = createMergeableStore();
+      guard(store, log, name, closeRefused);
+      // Live reload listens for other writers of the table; this process is its only writer,
+      // and its trigger needs a superuser, so a failure there is told and ignored.
+      const persister = await createPostgresPersister(
+        store,
+        sql,
+        { mode: 'json', storeTableName: `household_${householdHash(pathId, 32)}` },
+        undefined,
+        (error) => log(`household ${name}: ${String(error?.message ?? error)}`),
+      );
+      return persister;
+    },
+    (error) => log(`sync: ${String(error?.message ?? error)}`),
+    undefined,
+    FRAGMENT_BYTES,
+  );
+  wsServer.addClientIdsListener(null, (_server, pathId, _clientId, addedOrRemoved) =>
+    log(`household ${householdHash(pathId)}: a device ${addedOrRemoved > 0 ? 'joined' : 'left'}`),
+  );
+
+  const address = webSocketServer.address();
+  return {
+    port: typeof address === 'object' && address ? address.port : port,
+    wsServer,
+    close: async () => {
+      await wsServer?.destroy();
+      await new Promise<void>((resolve) => webSocketServer.close(() => resolve()));
+      await sql.end({ timeout: 5 });
+    },
+  };
+}
