@@ -10,7 +10,7 @@ const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 // Text and fill colours below the contrast minimum that are the app's own look and stay as they
 // are: the colour table's buttons and error red, the switch card's own fill, and the navigator's
-// default tab label colours, which the tab bar keeps. The README lists them with their ratios.
+// default tab label colours, which the tab bar keeps. docs/testing.md lists them with their ratios.
 const OWN_COLOURS = new Set([
   '#ffffff on #ffa630', // kit buttons and the shopping mode bar
   '#ffffff on #98dfea', // the refrigerator mode bar
