@@ -9,3 +9,4 @@ export * from './json';
 export * from './readers';
 export * from './messages';
 export * from './backup';
+export * from './search';

@@ -1,0 +1,37 @@
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+
+import { whenIdle } from '../../app/whenIdle';
+import { matchingRecords, prepareNameForms, type ItemRecord } from '../../data';
+
+// Names made ready for searching in one quiet moment: a few hundred, so no moment runs long.
+const NAMES_PER_MOMENT = 500;
+
+/**
+ * A grid's search: the text typed, kept by the screen alone (empty whenever the screen is made
+ * anew, never stored), and the records of `list` that match it, in the list's order. The field
+ * shows each key at once; the grid follows with the matches a moment later, as one update that
+ * a newer key replaces.
+ */
+export function useSearch<List extends readonly ItemRecord[] | undefined>(list: List) {
+  const [typed, setTyped] = useState('');
+  const searched = useDeferredValue(typed);
+  const matches = useMemo(
+    () => (list === undefined ? undefined : matchingRecords(list, searched)),
+    [list, searched],
+  );
+  // Each name's searched form is made ahead, a few hundred at a time, at quiet moments after the
+  // list shows, so that the first key does not make thousands of them.
+  useEffect(() => {
+    if (list === undefined) return undefined;
+    let cancel = () => {};
+    const from = (at: number) => {
+      cancel = whenIdle(() => {
+        const next = prepareNameForms(list, at, NAMES_PER_MOMENT);
+        if (next < list.length) from(next);
+      });
+    };
+    from(0);
+    return () => cancel();
+  }, [list]);
+  return { typed, setTyped, matches };
+}
