@@ -28,6 +28,12 @@ describe('matchingRecords', () => {
     expect(matchingRecords(list, typed)).toBe(list);
   });
 
+  it('a search that every name matches answers the list itself', () => {
+    const milks = list.filter(({ name }) => /milk/i.test(name));
+    expect(milks).toHaveLength(2);
+    expect(matchingRecords(milks, 'Milk')).toBe(milks);
+  });
+
   it('finds a name decomposed in storage as one composed in the field, and back', () => {
     const stored = [fridgeRecord({ name: 'Cafe\u0301' })];
     expect(matchingRecords(stored, 'Caf\u00e9')).toEqual(stored);

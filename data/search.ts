@@ -28,12 +28,15 @@ function nameForm(record: ItemRecord): string {
 
 /**
  * The records whose name holds the typed text, ignoring case, accents and the blanks at either
- * end of it, in the list's own order. An empty search answers the list itself.
+ * end of it, in the list's own order. An empty search, or one that every name matches, answers
+ * the list itself.
  */
 export function matchingRecords(list: readonly ItemRecord[], typed: string): readonly ItemRecord[] {
   const query = searchQuery(typed);
   if (query === '') return list;
-  return list.filter((record) => nameForm(record).includes(query));
+  const matches = list.filter((record) => nameForm(record).includes(query));
+  // Every record matching is the list itself, so the grid has no new list to look at.
+  return matches.length === list.length ? list : matches;
 }
 
 /**

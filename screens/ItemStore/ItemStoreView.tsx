@@ -74,7 +74,13 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
         {!hasItems || !shown ? (
           <EmptyList />
         ) : shown.length > 0 ? (
-          <RecordGrid list={shown} screen={props} Card={ItemViewList} onPick={onItemSingleClick} />
+          <RecordGrid
+            key={search.gridKey}
+            list={shown}
+            screen={props}
+            Card={ItemViewList}
+            onPick={onItemSingleClick}
+          />
         ) : (
           <NoItemsMatch />
         )}

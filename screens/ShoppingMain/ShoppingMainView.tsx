@@ -88,6 +88,7 @@ export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'
           <EmptyList />
         ) : shown.length > 0 ? (
           <RecordGrid
+            key={search.gridKey}
             list={shown}
             screen={props}
             Card={ShoppingList}

@@ -1,7 +1,7 @@
 import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 
 import { whenIdle } from '../../app/whenIdle';
-import { matchingRecords, prepareNameForms, type ItemRecord } from '../../data';
+import { matchingRecords, prepareNameForms, searchQuery, type ItemRecord } from '../../data';
 
 // Names made ready for searching in one quiet moment: a few hundred, so no moment runs long.
 const NAMES_PER_MOMENT = 500;
@@ -10,7 +10,8 @@ const NAMES_PER_MOMENT = 500;
  * A grid's search: the text typed, kept by the screen alone (empty whenever the screen is made
  * anew, never stored), and the records of `list` that match it, in the list's order. The field
  * shows each key at once; the grid follows with the matches a moment later, as one update that
- * a newer key replaces.
+ * a newer key replaces. `gridKey` changes with what is searched for: a grid keyed by it starts
+ * afresh at its top for each new search, drawing the rows in view first, as when it opens.
  */
 export function useSearch<List extends readonly ItemRecord[] | undefined>(list: List) {
   const [typed, setTyped] = useState('');
@@ -33,5 +34,5 @@ export function useSearch<List extends readonly ItemRecord[] | undefined>(list: 
     from(0);
     return () => cancel();
   }, [list]);
-  return { typed, setTyped, matches };
+  return { typed, setTyped, matches, gridKey: searchQuery(searched) };
 }
