@@ -1,19 +1,32 @@
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RNSTextInput } from './TextInput';
 
 type Props = {
-  value: string;
-  onChangeText: (text: string) => void;
+  /** Called with the whole text after each change. */
+  onSearch: (text: string) => void;
 };
 
-/** The kit's framed field for searching a grid by name, named by its placeholder. */
-export function SearchField({ value, onChangeText }: Props) {
+/**
+ * The kit's framed field for searching a grid by name, named by its placeholder. It holds its
+ * own text, empty whenever it is made anew, so a key redraws the field alone; the screen hears
+ * of each change through `onSearch`.
+ */
+export function SearchField({ onSearch }: Props) {
+  const [text, setText] = useState('');
+  const onChangeText = useCallback(
+    (next: string) => {
+      setText(next);
+      onSearch(next);
+    },
+    [onSearch],
+  );
   return (
     <View style={styles.band}>
       <RNSTextInput
         palceHolder="Search Items"
-        value={value}
+        value={text}
         onChangeText={onChangeText}
         autoCapitalize="none"
         autoCorrect={false}

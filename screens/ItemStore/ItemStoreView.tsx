@@ -68,7 +68,7 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
         showNotice={notice.show}
       />
       <TitleBand props={props} sorted={sorted} />
-      <SearchField value={search.typed} onChangeText={search.setTyped} />
+      <SearchField onSearch={search.onSearch} />
       <LightView style={styles.middle}>
         <ChangeMessage message={change.message} />
         {!hasItems || !shown ? (

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { ADDED_TO_SHOPPING_LIST, SAVE_CHANGE_FAILED } from '../../data';
 import type { ItemRecord } from '../../data/records';
@@ -6,7 +7,9 @@ import { setItemListAction, setShoppingListAction, setTypeAppMainAction } from '
 import { fixClock } from '../../test/clock';
 import { fridgeRecord, shoppingRecord } from '../../test/fixtures';
 import { cardName, controlWrites, storeListText } from '../../test/items';
+import { styleOf } from '../../test/kit';
 import { dispatch, freshStart, renderRoutes, state, stored } from '../../test/render';
+import { NOTICE_SHOWN_MS } from '../shared/useNotice';
 
 const carrot = fridgeRecord();
 const milk = fridgeRecord({
@@ -20,6 +23,14 @@ const plain = fridgeRecord({ id: 22, name: 'Rice', weight: '5 Kg', CategoryType:
 const bread = shoppingRecord({ id: 3, name: 'Bread', weight: '1 Loaf' });
 
 let writes: ReturnType<typeof controlWrites>;
+
+// The bar that shows a text: its polite live region.
+function barOf(text: string): TestInstance {
+  let node: TestInstance | null = screen.getByText(text);
+  while (node && node.props.accessibilityLiveRegion !== 'polite') node = node.parent;
+  if (!node) throw new Error(`no bar shows "${text}"`);
+  return node;
+}
 
 async function addToShopping(
   fridge: ItemRecord[],
@@ -95,5 +106,28 @@ describe('"Add To Shopping List" in the store dialog', () => {
       'Could not store the list under "shoppingLists":',
       expect.any(Error),
     );
+  });
+
+  it('the bar stands above an undo bar shown with it, and goes after five seconds', async () => {
+    await addToShopping([carrot, milk, plain], [bread], milk);
+    await screen.findByText(ADDED_TO_SHOPPING_LIST);
+    expect(styleOf(barOf(ADDED_TO_SHOPPING_LIST))).toMatchObject({ bottom: 12 });
+    jest.useFakeTimers({
+      now: new Date(2026, 2, 2, 10),
+      doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+    });
+    await fireEvent.press(screen.getByRole('button', { name: cardName(carrot, 'store') }));
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await screen.findByText('Item deleted');
+    expect(styleOf(barOf('Item deleted'))).toMatchObject({ bottom: 12 });
+    expect(styleOf(barOf(ADDED_TO_SHOPPING_LIST))).toMatchObject({ bottom: 72 });
+
+    await fireEvent.press(screen.getByRole('button', { name: cardName(milk, 'store') }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add To Shopping List' }));
+    await act(() => jest.advanceTimersByTimeAsync(NOTICE_SHOWN_MS - 100));
+    expect(screen.getByText(ADDED_TO_SHOPPING_LIST)).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryByText(ADDED_TO_SHOPPING_LIST)).toBeNull();
   });
 });

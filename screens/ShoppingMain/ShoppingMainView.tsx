@@ -74,7 +74,7 @@ export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'
   return (
     <LightView style={styles.screen}>
       <Header props={props} />
-      <SearchField value={search.typed} onChangeText={search.setTyped} />
+      <SearchField onSearch={search.onSearch} />
       <AddRemembered onPress={addRemembered} />
       <LightView style={styles.middle}>
         <ShoppingDialog

@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { whenIdle } from '../../app/whenIdle';
 import { matchingRecords, prepareNameForms, searchQuery, type ItemRecord } from '../../data';
@@ -7,15 +7,16 @@ import { matchingRecords, prepareNameForms, searchQuery, type ItemRecord } from 
 const NAMES_PER_MOMENT = 500;
 
 /**
- * A grid's search: the text typed, kept by the screen alone (empty whenever the screen is made
- * anew, never stored), and the records of `list` that match it, in the list's order. The field
- * shows each key at once; the grid follows with the matches a moment later, as one update that
- * a newer key replaces. `gridKey` changes with what is searched for: a grid keyed by it starts
- * afresh at its top for each new search, drawing the rows in view first, as when it opens.
+ * A grid's search: the records of `list` that match the text searched for, in the list's order,
+ * and `onSearch` for the search field. The text is the screen's alone: empty whenever the screen
+ * is made anew, never stored. The field shows each key at once; the grid follows a moment later,
+ * as an update that a newer key replaces. `gridKey` changes with what is searched for: a grid
+ * keyed by it starts afresh at its top for each new search, drawing the rows in view first, as
+ * when it opens.
  */
 export function useSearch<List extends readonly ItemRecord[] | undefined>(list: List) {
-  const [typed, setTyped] = useState('');
-  const searched = useDeferredValue(typed);
+  const [searched, setSearched] = useState('');
+  const onSearch = useCallback((text: string) => startTransition(() => setSearched(text)), []);
   const matches = useMemo(
     () => (list === undefined ? undefined : matchingRecords(list, searched)),
     [list, searched],
@@ -34,5 +35,5 @@ export function useSearch<List extends readonly ItemRecord[] | undefined>(list: 
     from(0);
     return () => cancel();
   }, [list]);
-  return { typed, setTyped, matches, gridKey: searchQuery(searched) };
+  return { onSearch, matches, gridKey: searchQuery(searched) };
 }
