@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RNSTextInput } from './TextInput';
@@ -11,9 +11,9 @@ type Props = {
 /**
  * The kit's framed field for searching a grid by name, named by its placeholder. It holds its
  * own text, empty whenever it is made anew, so a key redraws the field alone; the screen hears
- * of each change through `onSearch`.
+ * of each change through `onSearch`. A change of the screen's list does not draw it again.
  */
-export function SearchField({ onSearch }: Props) {
+export const SearchField = memo(function SearchField({ onSearch }: Props) {
   const [text, setText] = useState('');
   const onChangeText = useCallback(
     (next: string) => {
@@ -37,7 +37,7 @@ export function SearchField({ onSearch }: Props) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   band: { paddingHorizontal: 20, paddingVertical: 6 },
