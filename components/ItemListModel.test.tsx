@@ -143,21 +143,28 @@ describe('ItemListModel', () => {
     expect(calls(handlers)).toEqual({ ...none, [handler]: 1 });
   });
 
-  it('shows "Move To Fridge" under the two buttons only when onMoveClick is given', async () => {
-    const onMoveClick = jest.fn();
-    const handlers = await open({ onMoveClick });
-    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(labels.slice(-3)).toEqual(['Update Item', 'Delete', 'Move To Fridge']);
-    expect(styleOf(screen.getByRole('button', { name: 'Move To Fridge' }))).toMatchObject({
-      height: 45,
-      borderRadius: 10,
-      backgroundColor: Colors.shoppingbuttonColor,
-    });
-    expect(styleOf(screen.getByText('Move To Fridge'))).toMatchObject({ color: Colors.white });
-    await fireEvent.press(screen.getByText('Move To Fridge'));
-    expect(onMoveClick).toHaveBeenCalledTimes(1);
-    expect(calls(handlers)).toEqual(none);
-  });
+  it.each([
+    ['Move To Fridge', 'onMoveClick', 'Add To Shopping List'],
+    ['Add To Shopping List', 'onAddToShoppingClick', 'Move To Fridge'],
+  ] as const)(
+    'shows %p under the two buttons only when %s is given',
+    async (label, prop, other) => {
+      const onPress = jest.fn();
+      const handlers = await open({ [prop]: onPress });
+      const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+      expect(labels.slice(-3)).toEqual(['Update Item', 'Delete', label]);
+      expect(screen.queryByRole('button', { name: other })).toBeNull();
+      expect(styleOf(screen.getByRole('button', { name: label }))).toMatchObject({
+        height: 45,
+        borderRadius: 10,
+        backgroundColor: Colors.shoppingbuttonColor,
+      });
+      expect(styleOf(screen.getByText(label))).toMatchObject({ color: Colors.white });
+      await fireEvent.press(screen.getByText(label));
+      expect(onPress).toHaveBeenCalledTimes(1);
+      expect(calls(handlers)).toEqual(none);
+    },
+  );
 
   it('hands each tap to the handlers of its latest drawing', async () => {
     const firstMove = jest.fn();
@@ -197,9 +204,10 @@ describe('ItemListModel', () => {
     });
   });
 
-  it('has no "Move To Fridge" without onMoveClick', async () => {
+  it('has neither "Move To Fridge" nor "Add To Shopping List" without their handlers', async () => {
     await open();
     expect(screen.queryByRole('button', { name: 'Move To Fridge' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add To Shopping List' })).toBeNull();
   });
 
   it.each([

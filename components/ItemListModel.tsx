@@ -32,6 +32,8 @@ type Props = {
   onDeleteClick: () => void;
   /** Given only on the shopping list: adds "Move To Fridge" under the two buttons. */
   onMoveClick?: () => void;
+  /** Given only on the store grid: adds "Add To Shopping List" under the two buttons. */
+  onAddToShoppingClick?: () => void;
 };
 
 /**
@@ -49,6 +51,7 @@ export function ItemListModel(props: Props) {
     AlertDescriptionWeight,
     AlertDescriptionBestBefore,
     onMoveClick,
+    onAddToShoppingClick,
   } = props;
   const fridge = mainCategory === 'Refri';
   const heading = fridge ? 'Update Your Store Here' : 'Update Your Shopping Items Here';
@@ -66,6 +69,7 @@ export function ItemListModel(props: Props) {
       update: () => latest.current.onUpdateClick(),
       delete: () => latest.current.onDeleteClick(),
       move: () => latest.current.onMoveClick?.(),
+      addToShopping: () => latest.current.onAddToShoppingClick?.(),
     }),
     [latest],
   );
@@ -96,7 +100,11 @@ export function ItemListModel(props: Props) {
               style={styles.line}
             />
           </LightView>
-          <DialogButtons taps={taps} withMove={onMoveClick !== undefined} />
+          <DialogButtons
+            taps={taps}
+            withMove={onMoveClick !== undefined}
+            withAddToShopping={onAddToShoppingClick !== undefined}
+          />
         </LightPressable>
       </LightView>
     </ModalLayer>
@@ -104,7 +112,10 @@ export function ItemListModel(props: Props) {
 }
 
 /** The dialog's taps, one function each for the dialog's life. */
-type Taps = Record<'close' | 'out' | 'in' | 'update' | 'delete' | 'move', () => void>;
+type Taps = Record<
+  'close' | 'out' | 'in' | 'update' | 'delete' | 'move' | 'addToShopping',
+  () => void
+>;
 
 // Hidden from assistive technology: the close band and Escape do its work there.
 const Backdrop = memo(function Backdrop({ onPress }: { onPress: () => void }) {
@@ -155,13 +166,16 @@ const PanelTop = memo(function PanelTop({ fridge, heading }: { fridge: boolean; 
   );
 });
 
-// "Update Item" and "Delete" side by side, and "Move To Fridge" under them when asked for.
+// "Update Item" and "Delete" side by side, and "Move To Fridge" or "Add To Shopping List" under
+// them when asked for.
 const DialogButtons = memo(function DialogButtons({
   taps,
   withMove,
+  withAddToShopping,
 }: {
   taps: Taps;
   withMove: boolean;
+  withAddToShopping: boolean;
 }) {
   return (
     <>
@@ -173,6 +187,15 @@ const DialogButtons = memo(function DialogButtons({
       {withMove && (
         <LightView style={styles.moveRow}>
           <DialogButton label="Move To Fridge" onPress={taps.move} fill={FILLS.move} />
+        </LightView>
+      )}
+      {withAddToShopping && (
+        <LightView style={styles.moveRow}>
+          <DialogButton
+            label="Add To Shopping List"
+            onPress={taps.addToShopping}
+            fill={FILLS.move}
+          />
         </LightView>
       )}
     </>

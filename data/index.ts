@@ -11,3 +11,4 @@ export * from './limits';
 export * from './messages';
 export * from './backup';
 export * from './rebase';
+export * from './search';

@@ -72,3 +72,14 @@ export const RESTORE_FAILED = 'The backup could not be restored. Your data was l
  */
 export const RESTORE_ROLLBACK_FAILED =
   'The backup could not be restored, and some of your earlier data could not be put back. Please try again.';
+
+/** The bar's text once a refrigerator item is back on the shopping list. */
+export const ADDED_TO_SHOPPING_LIST = 'Added To Shopping List';
+
+/** The bar's text when every remembered item switched on is on the shopping list already. */
+export const NOTHING_TO_ADD = 'Nothing to add';
+
+/** The bar's text after remembered items were added to the shopping list: how many. */
+export function itemsAdded(count: number): string {
+  return count === 1 ? '1 item added' : `${count} items added`;
+}

@@ -2,10 +2,18 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
 import { Images } from '../theme/images';
-import { fridgeRecord } from '../test/fixtures';
+import { fixClock } from '../test/clock';
+import { fridgeRecord, preset, shoppingRecord } from '../test/fixtures';
 import { CATEGORIES } from './categories';
 import { recordDate } from './dates';
-import { categoryPicture, findById, newRecordId, prepareLookups } from './rules';
+import {
+  categoryPicture,
+  findById,
+  newRecordId,
+  newRecordIds,
+  prepareLookups,
+  rememberedRecords,
+} from './rules';
 import { SEED_LIST } from './seed';
 
 dayjs.extend(advancedFormat);
@@ -202,5 +210,62 @@ describe('compiled-in tables', () => {
       [4, 'Dairy'],
       [5, 'Other'],
     ]);
+  });
+});
+
+describe('ids for records added together', () => {
+  it('draws each free id at most once, then goes on above the largest', () => {
+    const list = Array.from({ length: 997 }, (_, at) => fridgeRecord({ id: at + 4 }));
+    // Ids 1 to 3 are free; the first draw always takes the first of those left.
+    expect(newRecordIds(list, 5, () => 0)).toEqual([1, 2, 3, 1001, 1002]);
+    const drawn = newRecordIds([fridgeRecord({ id: 500 })], 999);
+    expect(new Set(drawn).size).toBe(999);
+    expect(drawn).not.toContain(500);
+  });
+});
+
+describe('records for the remembered items', () => {
+  beforeEach(() => fixClock(2026, 3, 2));
+  afterEach(() => jest.useRealTimers());
+
+  const remembered = [
+    preset(1, 'BABY FOOD', true),
+    preset(2, 'BACON'),
+    preset(3, 'Bread', true),
+    preset(4, 'EGGS', true),
+    preset(5, 'eggs', true),
+  ];
+
+  it.each([
+    ['an empty list', [], ['BABY FOOD', 'Bread', 'EGGS']],
+    ['names listed in another case', [shoppingRecord({ name: 'bread' })], ['BABY FOOD', 'EGGS']],
+    [
+      'a name listed with blanks around',
+      [shoppingRecord({ name: ' Bread' })],
+      ['BABY FOOD', 'Bread', 'EGGS'],
+    ],
+    [
+      'every name listed',
+      [
+        shoppingRecord({ name: 'baby food' }),
+        shoppingRecord({ name: 'BREAD' }),
+        shoppingRecord({ name: 'Eggs' }),
+      ],
+      [],
+    ],
+  ])('on %s: one per switched-on name not yet listed, once each', (_, list, names) => {
+    const made = rememberedRecords(list, remembered);
+    expect(made.map(({ name }) => name)).toEqual(names);
+    for (const record of made) {
+      expect(Object.keys(record)).toEqual(['id', 'name', 'weight', 'CategoryType', 'date']);
+      expect(record).toMatchObject({ weight: '1', CategoryType: 'Other', date: 'Mar 2nd 26' });
+    }
+    const ids = [...list, ...made].map(({ id }) => id);
+    expect(new Set(made.map(({ id }) => id)).size).toBe(made.length);
+    expect(made.every(({ id }) => ids.indexOf(id) === ids.lastIndexOf(id))).toBe(true);
+  });
+
+  it('makes none when no item is switched on', () => {
+    expect(rememberedRecords([], SEED_LIST)).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { Images } from '../theme/images';
 import { recordDate } from './dates';
-import type { ItemRecord } from './records';
+import type { ItemRecord, PresetItem } from './records';
 
 const ID_RANGE = 1000;
 
@@ -14,6 +14,26 @@ export function newRecordId(list: readonly Pick<ItemRecord, 'id'>[], random = Ma
   const { free, largest } = lookups.get(list) ?? idsOf(list);
   if (free.length === 0) return Math.floor(largest) + 1;
   return free[Math.floor(random() * free.length)];
+}
+
+/**
+ * `count` ids for records added to the list together: each drawn as `newRecordId` draws one,
+ * none of them twice.
+ */
+export function newRecordIds(
+  list: readonly Pick<ItemRecord, 'id'>[],
+  count: number,
+  random = Math.random,
+): number[] {
+  const { free, largest } = lookups.get(list) ?? idsOf(list);
+  const left = [...free];
+  let above = Math.floor(largest) + 1;
+  return Array.from({ length: count }, () => {
+    if (left.length === 0) return above++;
+    const at = Math.floor(random() * left.length);
+    const [id] = left.splice(at, 1);
+    return id;
+  });
 }
 
 // The ids 1..1000 a list leaves free, and its largest id.
@@ -70,6 +90,37 @@ export function newItemRecord(
   return CategoryType === undefined
     ? { id, name, weight, date }
     : { id, name, weight, CategoryType, date };
+}
+
+/** The category of a remembered item put on the shopping list: the items hold none. */
+const REMEMBERED_CATEGORY = 'Other';
+
+/**
+ * The shopping records for the remembered items switched on, in the remember list's order: one
+ * for each name not on `list` yet (nor among those made before it), compared ignoring case;
+ * each with the name as stored, weight "1", the category "Other", today's date and a free id.
+ */
+export function rememberedRecords(
+  list: readonly ItemRecord[],
+  remembered: readonly PresetItem[],
+): ItemRecord[] {
+  const listed = new Set(list.map(({ name }) => String(name).toLowerCase()));
+  const names: string[] = [];
+  for (const { itemName, isShoppingEnable } of remembered) {
+    const key = itemName.toLowerCase();
+    if (isShoppingEnable !== true || listed.has(key)) continue;
+    listed.add(key);
+    names.push(itemName);
+  }
+  const ids = newRecordIds(list, names.length);
+  const date = recordDate();
+  return names.map((name, i) => ({
+    id: ids[i],
+    name,
+    weight: '1',
+    CategoryType: REMEMBERED_CATEGORY,
+    date,
+  }));
 }
 
 type Pictured = readonly [name: string, picture: ImageSourcePropType];

@@ -105,6 +105,10 @@ test('refrigerator mode: every screen and the item dialog', async ({ page }) => 
   await add.click();
   const card = page.getByRole('button', { name: 'Dairy Milk 1 L', exact: true });
   await expectAccessible(page, card, 'the store grid');
+  const search = page.getByRole('searchbox', { name: 'Search Items' });
+  await search.fill('tea');
+  await expectAccessible(page, page.getByText('No Items Match'), 'the store grid with no match');
+  await search.fill('');
 
   await card.click();
   await expectAccessible(
@@ -112,6 +116,15 @@ test('refrigerator mode: every screen and the item dialog', async ({ page }) => 
     dialog(page, 'Update Your Store Here'),
     'the refrigerator item dialog',
   );
+  await page.getByRole('button', { name: 'Add To Shopping List' }).click();
+  await gone(page, 'Update Your Store Here');
+  await expectAccessible(
+    page,
+    page.getByRole('status').filter({ hasText: 'Added To Shopping List' }),
+    'the bar after an item is put on the shopping list',
+  );
+
+  await card.click();
 
   await page.getByRole('button', { name: 'Update Item' }).click();
   await gone(page, 'Update Your Store Here');
@@ -143,6 +156,16 @@ test('shopping mode: every screen and the item dialog', async ({ page }) => {
   await page.getByRole('button', { name: 'Shopping List' }).click();
   const addBar = page.getByRole('button', { name: 'Add Shopping Item' });
   await expectAccessible(page, addBar, 'the empty shopping list');
+  await page.getByRole('button', { name: 'Add Remembered Items', exact: true }).click();
+  await expectAccessible(
+    page,
+    page.getByRole('status').filter({ hasText: '1 item added' }),
+    'the bar after the remembered items are added',
+  );
+  const search = page.getByRole('searchbox', { name: 'Search Items' });
+  await search.fill('tea');
+  await expectAccessible(page, page.getByText('No Items Match'), 'the shopping list with no match');
+  await search.fill('');
 
   await addBar.click();
   await expectAccessible(
@@ -177,8 +200,16 @@ test('the item dialog from the keyboard: focus in, kept in, Escape out, focus ba
   await expect.poll(() => storedText(page, 'shoppingLists')).toContain('"Tea"');
   const stored = await storedText(page, 'shoppingLists');
 
+  // From the search field, typed into, the Tab key goes on to the list's own controls and cards.
+  const search = page.getByRole('searchbox', { name: 'Search Items' });
+  await search.focus();
+  await page.keyboard.type('TEA');
+  await expect(search).toHaveValue('TEA');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Add Remembered Items' })).toBeFocused();
   const card = page.getByRole('button', { name: 'Tea 1 Box', exact: true });
-  await card.focus();
+  await page.keyboard.press('Tab');
+  await expect(card).toBeFocused();
   await page.keyboard.press('Enter');
   const panel = dialog(page, 'Update Your Shopping Items Here');
   await expect(panel).toBeVisible();

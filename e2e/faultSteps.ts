@@ -12,7 +12,7 @@ import {
   STORE_UNAVAILABLE,
 } from '../data/messages';
 import { SEED_LIST } from '../data/seed';
-import { expect, putEntries, SEED_JSON, storedEntries, test } from './fixtures';
+import { expect, putEntries, SEED_JSON, storedEntries, test, todayText } from './fixtures';
 
 export {
   BACKUP_SAVE_FAILED,
@@ -138,7 +138,22 @@ type Change = {
   /** The key the change is stored under, and its stored list afterwards, parsed. */
   key: 'itemLists' | 'shoppingLists' | 'itemList';
   stored: unknown[];
+  /** Entries stored on top of `STORED` before the start, when the change needs them. */
+  start?: Record<string, string>;
 };
+
+/** The seed list with the given entries switched on. */
+const switchedOn = (...ids: number[]) =>
+  SEED_LIST.map((entry) => ({ ...entry, isShoppingEnable: ids.includes(entry.id) }));
+
+/** What a record added to the shopping list today holds, its id aside. */
+const addedRecord = (name: string, weight: string, category: string) => ({
+  id: expect.any(Number),
+  name,
+  weight,
+  CategoryType: category,
+  date: todayText(),
+});
 
 const fill = async (page: Page, fields: string[], name: string, weight: string) => {
   await page.getByLabel(fields[0]).fill(name);
@@ -247,6 +262,44 @@ export const CHANGES: [string, Change][] = [
     },
   ],
   [
+    'fridge item onto the shopping list',
+    {
+      async reach(page) {
+        await openStoreGrid(page);
+        await card(page, 'Milk', '1 L').click();
+      },
+      press: (page) => page.getByRole('button', { name: 'Add To Shopping List' }).click(),
+      message: SAVE_CHANGE_FAILED,
+      async kept(page) {
+        await expect(page.getByText('Added To Shopping List')).toHaveCount(0);
+        await expect(card(page, 'Milk', '1 L')).toBeVisible();
+      },
+      done: (page) => expect(page.getByText('Added To Shopping List')).toBeVisible(),
+      key: 'shoppingLists',
+      stored: [JSON.parse(SALT), addedRecord('Milk', '1 L', 'Dairy')],
+    },
+  ],
+  [
+    'remembered items onto the shopping list',
+    {
+      start: { itemList: JSON.stringify(switchedOn(2, 3)) },
+      reach: openShoppingList,
+      press: (page) => page.getByRole('button', { name: 'Add Remembered Items' }).click(),
+      message: SAVE_CHANGE_FAILED,
+      async kept(page) {
+        await expect(card(page, 'Salt', '1 Pack')).toBeVisible();
+        await expect(card(page, 'BACON', '1')).toHaveCount(0);
+      },
+      done: (page) => expect(page.getByText('2 items added')).toBeVisible(),
+      key: 'shoppingLists',
+      stored: [
+        JSON.parse(SALT),
+        addedRecord('BACON', '1', 'Other'),
+        addedRecord('BREAD', '1', 'Other'),
+      ],
+    },
+  ],
+  [
     'toggle',
     {
       reach: openRemember,
@@ -255,7 +308,7 @@ export const CHANGES: [string, Change][] = [
       kept: (page) => expect(page.getByRole('switch', { name: 'BREAD' })).not.toBeChecked(),
       done: (page) => expect(page.getByRole('switch', { name: 'BREAD' })).toBeChecked(),
       key: 'itemList',
-      stored: SEED_LIST.map((entry) => ({ ...entry, isShoppingEnable: entry.id === 3 })),
+      stored: switchedOn(3),
     },
   ],
 ];

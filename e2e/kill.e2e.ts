@@ -100,10 +100,10 @@ withProfile.describe('a browser killed after a change', () => {
     expect(run.problems).toEqual([]);
   });
 
-  for (const [label, { reach, press, done, key, stored }] of CHANGES) {
+  for (const [label, { reach, press, done, key, stored, start }] of CHANGES) {
     withProfile(`${label} is kept`, async ({ browsers, baseURL }) => {
       let run = await browsers.start();
-      await laterStart(run.page, STORED, baseURL);
+      await laterStart(run.page, { ...STORED, ...start }, baseURL);
       await reach(run.page);
       await press(run.page);
       await done(run.page);

@@ -20,12 +20,13 @@ import {
 } from './faultSteps';
 
 test.describe('a refused write', () => {
-  for (const [label, { reach, press, message, kept }] of CHANGES) {
+  for (const [label, { reach, press, message, kept, start }] of CHANGES) {
     test(`${label}: says so, keeps the screen as stored, and storage agrees after a restart`, async ({
       page,
     }) => {
       await installWriteRefusal(page);
-      await laterStart(page, STORED);
+      const entries = { itemList: SEED_JSON, ...STORED, ...start };
+      await laterStart(page, entries);
       await reach(page);
       await refuseWrites(page, true);
       await press(page);
@@ -36,9 +37,9 @@ test.describe('a refused write', () => {
       await page.reload();
       await expect(page.getByText(MODE_SELECTION)).toBeVisible();
       const stored = await storedEntries(page);
-      expect(stored.itemLists).toBe(STORED.itemLists);
-      expect(stored.shoppingLists).toBe(STORED.shoppingLists);
-      expect(stored.itemList).toBe(SEED_JSON);
+      expect(stored.itemLists).toBe(entries.itemLists);
+      expect(stored.shoppingLists).toBe(entries.shoppingLists);
+      expect(stored.itemList).toBe(entries.itemList);
     });
   }
 

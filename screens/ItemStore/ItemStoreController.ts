@@ -1,10 +1,11 @@
 import { navigateTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
-import { StorageKeys, type ItemRecord } from '../../data';
+import { findById, newItemRecord, StorageKeys, type ItemRecord } from '../../data';
 import {
   setItemListAction,
   setItemModelObjAction,
   setItemStoreModelStatusAction,
+  setShoppingListAction,
   setSortByBestBeforeAction,
   dispatchIfChanged,
   store,
@@ -12,6 +13,8 @@ import {
 import {
   putBack,
   removeById,
+  storeList,
+  withAppended,
   type ChangeOutcome,
   type DeletedRecord,
   type DeleteResult,
@@ -76,4 +79,33 @@ export function onUpdatePress(props: ScreenProps): void {
 export function onSortPress(_props: ScreenProps): void {
   const sorted = store.getState().itemStoreSlice.sortByBestBefore === true;
   store.dispatch(setSortByBestBeforeAction(!sorted));
+}
+
+const closeDialog = () => store.dispatch(setItemStoreModelStatusAction(false));
+
+/**
+ * "Add To Shopping List", for an item used up: the selected record goes back on the shopping
+ * list as a new shopping record (same name, weight and category, today's date, a free id of the
+ * shopping list), at its end, shown only once stored; the refrigerator record stays. A record no
+ * longer on the refrigerator list adds nothing. The dialog closes in every case.
+ */
+export async function onAddToShoppingPress(_props: ScreenProps): Promise<ChangeOutcome> {
+  const outcome = await addSelectedToShopping();
+  closeDialog();
+  return outcome;
+}
+
+// The list published and the dialog's close are one step, drawn together.
+async function addSelectedToShopping(): Promise<ChangeOutcome> {
+  const { commonSlice, itemStoreSlice } = store.getState();
+  const selected = itemStoreSlice.itemModelObj;
+  if (findById(commonSlice.itemList, selected.id) < 0) return 'unchanged';
+  const shoppingList = commonSlice.shoppingList ?? [];
+  const { name, weight, CategoryType } = selected;
+  const next = withAppended(shoppingList, newItemRecord(shoppingList, name, weight, CategoryType));
+  const stored = await storeList(StorageKeys.shoppingLists, next);
+  if (typeof stored === 'string') return 'failed';
+  store.dispatch(setShoppingListAction(stored));
+  closeDialog();
+  return 'saved';
 }

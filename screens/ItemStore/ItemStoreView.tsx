@@ -3,13 +3,23 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from '../../app/ads';
 import type { ScreenProps, TabScreenProps } from '../../app/navigationTypes';
-import { EmptyList, ItemListModel, ItemViewList, LightView, UndoBar } from '../../components';
-import { ITEM_DELETED, soonestFirst } from '../../data';
+import {
+  EmptyList,
+  ItemListModel,
+  ItemViewList,
+  LightView,
+  NoItemsMatch,
+  NoticeBar,
+  SearchField,
+  UndoBar,
+} from '../../components';
+import { ADDED_TO_SHOPPING_LIST, ITEM_DELETED, soonestFirst } from '../../data';
 import { useAppSelector } from '../../store/hooks';
 import { Colors, Fonts, Images } from '../../theme';
 import { ChangeMessage, useChangeMessage } from '../shared/ChangeMessage';
 import {
   closeOpenDialog,
+  onAddToShoppingPress,
   onClickOut,
   onDeletePress,
   onItemSingleClick,
@@ -17,9 +27,12 @@ import {
   onUndoDeletePress,
   onUpdatePress,
 } from './ItemStoreController';
+import type { ChangeOutcome } from '../shared/listChanges';
 import { RecordGrid } from '../shared/RecordGrid';
 import { useScreenProps } from '../shared/useScreenProps';
 import { useDialogClosedOnFocus, type GridDialogProps } from '../shared/useDialogClosedOnFocus';
+import { useNotice } from '../shared/useNotice';
+import { useSearch } from '../shared/useSearch';
 import { useUndoDelete } from '../shared/useUndoDelete';
 import { useOneAtATime } from '../shared/useOneAtATime';
 
@@ -35,11 +48,15 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
 
   const undo = useUndoDelete(itemList, change, (deleted) => onUndoDeletePress(props, deleted));
 
+  const notice = useNotice();
+
   const hasItems = itemList != null && itemList.length > 0;
-  const shown = useMemo(
+  const ordered = useMemo(
     () => (sorted && itemList ? soonestFirst(itemList) : itemList),
     [sorted, itemList],
   );
+  const search = useSearch(ordered);
+  const shown = search.matches;
 
   return (
     <LightView style={styles.screen}>
@@ -48,16 +65,27 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
         change={change}
         afterDelete={undo.afterDelete}
         hasItems={hasItems}
+        showNotice={notice.show}
       />
       <TitleBand props={props} sorted={sorted} />
+      <SearchField onSearch={search.onSearch} />
       <LightView style={styles.middle}>
         <ChangeMessage message={change.message} />
-        {hasItems ? (
-          <RecordGrid list={shown} screen={props} Card={ItemViewList} onPick={onItemSingleClick} />
-        ) : (
+        {!hasItems || !shown ? (
           <EmptyList />
+        ) : shown.length > 0 ? (
+          <RecordGrid
+            key={search.gridKey}
+            list={shown}
+            screen={props}
+            Card={ItemViewList}
+            onPick={onItemSingleClick}
+          />
+        ) : (
+          <NoItemsMatch />
         )}
         {undo.shown && <UndoBar message={ITEM_DELETED} onUndoClick={undo.undo} />}
+        {notice.text !== null && <NoticeBar message={notice.text} raised={undo.shown} />}
       </LightView>
       <BannerSlot unit="ItemStoreBannerUnit" />
     </LightView>
@@ -70,7 +98,8 @@ const StoreDialog = memo(function StoreDialog({
   change,
   afterDelete,
   hasItems,
-}: GridDialogProps) {
+  showNotice,
+}: GridDialogProps & { showNotice: (text: string) => void }) {
   const dialogShown = useAppSelector((state) => state.itemStoreSlice.itemStoreModelStatus);
   const selected = useAppSelector((state) => state.itemStoreSlice.itemModelObj);
   const typeAppMain = useAppSelector((state) => state.commonSlice.typeAppMain);
@@ -78,6 +107,17 @@ const StoreDialog = memo(function StoreDialog({
   const remove = useOneAtATime(
     useCallback(() => onDeletePress(props), [props]),
     afterDelete,
+  );
+  const { report } = change;
+  const addToShopping = useOneAtATime(
+    useCallback(() => onAddToShoppingPress(props), [props]),
+    useCallback(
+      (outcome: ChangeOutcome) => {
+        report(outcome);
+        if (outcome === 'saved') showNotice(ADDED_TO_SHOPPING_LIST);
+      },
+      [report, showNotice],
+    ),
   );
   if (!hasItems) return null;
   const close = () => onClickOut(props);
@@ -92,6 +132,7 @@ const StoreDialog = memo(function StoreDialog({
       onClickOut={close}
       onUpdateClick={() => onUpdatePress(props)}
       onDeleteClick={remove}
+      onAddToShoppingClick={addToShopping}
     />
   );
 });

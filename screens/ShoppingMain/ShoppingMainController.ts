@@ -1,6 +1,13 @@
 import { goBack, navigateTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
-import { findById, newItemRecord, StorageKeys, type ItemRecord } from '../../data';
+import {
+  findById,
+  newItemRecord,
+  rememberedRecords,
+  StorageKeys,
+  type ItemRecord,
+  type PresetItem,
+} from '../../data';
 import {
   setItemListAction,
   setShoppingItemModelAction,
@@ -8,6 +15,7 @@ import {
   setSingleShoppingItemAction,
   setTypeAppMainAction,
   dispatchIfChanged,
+  loadPresetList,
   store,
 } from '../../store';
 import {
@@ -15,6 +23,7 @@ import {
   removeById,
   storeList,
   withAppended,
+  withAppendedAll,
   withoutIndex,
   type ChangeOutcome,
   type DeletedRecord,
@@ -135,4 +144,37 @@ export function onUpdatePress(props: ScreenProps): void {
   navigateTo(props, 'UpdateItem');
   store.dispatch(setTypeAppMainAction('Shopping'));
   store.dispatch(setShoppingItemModelAction(false));
+}
+
+/** How "Add Remembered Items" ended, and how many records it added. */
+export type RememberedOutcome = { outcome: ChangeOutcome; added: number };
+
+/**
+ * "Add Remembered Items": one shopping record for each remembered item switched on whose name
+ * is not on the shopping list yet (see `rememberedRecords`), at the list's end in the remember
+ * list's order, stored in one write and shown only once stored. The switches stay as they are.
+ * A remember list that cannot be read, or a refused write, changes nothing.
+ */
+export async function onAddRememberedPress(_props: ScreenProps): Promise<RememberedOutcome> {
+  const remembered = await readRemembered();
+  if (remembered === undefined) return { outcome: 'failed', added: 0 };
+  const list = store.getState().commonSlice.shoppingList ?? [];
+  const added = rememberedRecords(list, remembered);
+  if (added.length === 0) return { outcome: 'unchanged', added: 0 };
+  const next = withAppendedAll(list, added);
+  const stored = await storeList(StorageKeys.shoppingLists, next);
+  if (typeof stored === 'string') return { outcome: 'failed', added: 0 };
+  store.dispatch(setShoppingListAction(stored));
+  return { outcome: 'saved', added: added.length };
+}
+
+// The remember list as stored under "itemList" (empty when absent); undefined, logged, when the
+// store cannot be read.
+async function readRemembered(): Promise<readonly PresetItem[] | undefined> {
+  try {
+    return (await loadPresetList()).stored.list;
+  } catch (error) {
+    console.warn('Could not read the items-to-remember list:', error);
+    return undefined;
+  }
 }

@@ -9,20 +9,26 @@ import {
   LightPressable,
   LightText,
   LightView,
+  NoItemsMatch,
+  NoticeBar,
+  SearchField,
   ShoppingList,
   UndoBar,
 } from '../../components';
-import { ITEM_DELETED } from '../../data';
+import { ITEM_DELETED, itemsAdded, NOTHING_TO_ADD } from '../../data';
 import { useAppSelector } from '../../store/hooks';
 import { Colors, Fonts } from '../../theme';
 import { ChangeMessage, useChangeMessage } from '../shared/ChangeMessage';
 import { RecordGrid } from '../shared/RecordGrid';
 import { useScreenProps } from '../shared/useScreenProps';
 import { useDialogClosedOnFocus, type GridDialogProps } from '../shared/useDialogClosedOnFocus';
+import { useNotice } from '../shared/useNotice';
+import { useSearch } from '../shared/useSearch';
 import { useUndoDelete } from '../shared/useUndoDelete';
 import { useOneAtATime } from '../shared/useOneAtATime';
 import {
   closeOpenDialog,
+  onAddRememberedPress,
   onClickAddCart,
   onClickBack,
   onClickOut,
@@ -31,6 +37,7 @@ import {
   onShoppingItemClick,
   onShoppingUndoDeletePress,
   onUpdatePress,
+  type RememberedOutcome,
 } from './ShoppingMainController';
 
 /** The shopping list: its records as a grid of cards, and the bar that adds one. */
@@ -45,11 +52,30 @@ export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'
     onShoppingUndoDeletePress(props, deleted),
   );
 
+  const notice = useNotice();
+  const { report } = change;
+  const { show } = notice;
+  const addRemembered = useOneAtATime(
+    useCallback(() => onAddRememberedPress(props), [props]),
+    useCallback(
+      ({ outcome, added }: RememberedOutcome) => {
+        report(outcome);
+        if (outcome === 'saved') show(itemsAdded(added));
+        if (outcome === 'unchanged') show(NOTHING_TO_ADD);
+      },
+      [report, show],
+    ),
+  );
+
   const hasItems = shoppingList != null && shoppingList.length > 0;
+  const search = useSearch(shoppingList);
+  const shown = search.matches;
 
   return (
     <LightView style={styles.screen}>
       <Header props={props} />
+      <SearchField onSearch={search.onSearch} />
+      <AddRemembered onPress={addRemembered} />
       <LightView style={styles.middle}>
         <ShoppingDialog
           props={props}
@@ -58,17 +84,21 @@ export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'
           hasItems={hasItems}
         />
         <ChangeMessage message={change.message} />
-        {hasItems ? (
+        {!hasItems || !shown ? (
+          <EmptyList />
+        ) : shown.length > 0 ? (
           <RecordGrid
-            list={shoppingList}
+            key={search.gridKey}
+            list={shown}
             screen={props}
             Card={ShoppingList}
             onPick={onShoppingItemClick}
           />
         ) : (
-          <EmptyList />
+          <NoItemsMatch />
         )}
         {undo.shown && <UndoBar message={ITEM_DELETED} onUndoClick={undo.undo} />}
+        {notice.text !== null && <NoticeBar message={notice.text} raised={undo.shown} />}
       </LightView>
       <LightPressable
         accessibilityRole="button"
@@ -89,6 +119,21 @@ const Header = memo(function Header({ props }: { props: ScreenProps }) {
     <View style={styles.header}>
       <BackHeader onClickBack={() => onClickBack(props)} headerTitle="Shopping Items" />
     </View>
+  );
+});
+
+// The control that puts the remembered items switched on onto the list, under the search field.
+const AddRemembered = memo(function AddRemembered({ onPress }: { onPress: () => void }) {
+  return (
+    <LightPressable
+      accessibilityRole="button"
+      accessibilityLabel="Add Remembered Items"
+      onPress={onPress}
+      style={styles.remembered}
+      pressedStyle={styles.pressed}
+    >
+      <LightText style={styles.rememberedText}>Add Remembered Items</LightText>
+    </LightPressable>
   );
 });
 
@@ -139,6 +184,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  remembered: {
+    height: 44,
+    marginHorizontal: 20,
+    marginBottom: 6,
+    borderRadius: 22,
+    backgroundColor: Colors.shoppingbuttonColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rememberedText: { fontFamily: Fonts.regular, fontSize: 16, color: Colors.white },
   pressed: { opacity: 0.6 },
   addText: { fontFamily: Fonts.regular, fontSize: 25, color: Colors.white, textAlign: 'center' },
 });

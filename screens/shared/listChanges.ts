@@ -68,8 +68,16 @@ export function replacingIndex(
 
 /** A new list with `record` last. */
 export function withAppended(list: readonly ItemRecord[], record: ItemRecord): ItemRecord[] {
-  const made = frozenLike(list, [...list, record], [record]);
-  noteSplice(list, made, list.length, 0, 1);
+  return withAppendedAll(list, [record]);
+}
+
+/** A new list with the `added` records last, in their order. */
+export function withAppendedAll(
+  list: readonly ItemRecord[],
+  added: readonly ItemRecord[],
+): ItemRecord[] {
+  const made = frozenLike(list, [...list, ...added], added);
+  noteSplice(list, made, list.length, 0, added.length);
   return made;
 }
 

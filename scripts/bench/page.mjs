@@ -160,6 +160,16 @@ export async function timed(page, condition, target) {
   return page.evaluate(() => window.__bench.result());
 }
 
+/**
+ * Presses `key` where the keyboard's focus is, and answers the key's time and longest task: from
+ * its `keydown` to the frame that shows `condition`.
+ */
+export async function timedKey(page, condition, key) {
+  await page.evaluate((c) => window.__bench.arm(c), condition);
+  await page.keyboard.press(key);
+  return page.evaluate(() => window.__bench.result(true));
+}
+
 /** Waits for a milestone of the current start and answers its page-clock time. */
 export async function milestone(page, name, timeout = 30000) {
   await page.waitForFunction((n) => window.__bench.milestones[n] !== undefined, name, { timeout });

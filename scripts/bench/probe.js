@@ -16,6 +16,8 @@
 
   let lastPointerDown = null;
   addEventListener('pointerdown', (event) => (lastPointerDown = event.timeStamp), true);
+  let lastKeyDown = null;
+  addEventListener('keydown', (event) => (lastKeyDown = event.timeStamp), true);
 
   // A condition: { selector } or { text } must be present, or absent when `absent` is set. A text
   // counts only when drawn, and so does a selector's element with `drawn`: a screen or dialog
@@ -122,19 +124,20 @@
      */
     arm(condition) {
       lastPointerDown = null;
+      lastKeyDown = null;
       pending = whenShown(condition, 60000);
       return new Promise((resolve) => requestAnimationFrame(() => afterFrame(resolve)));
     },
     /**
-     * The armed condition's time from the tap, the longest task in between, and the span itself
-     * in page-clock time (`from`, `to`).
+     * The armed condition's time from the tap (or, with `byKey`, from the key pressed), the
+     * longest task in between, and the span itself in page-clock time (`from`, `to`).
      */
-    async result() {
+    async result(byKey = false) {
       const at = await pending;
-      if (lastPointerDown === null || at < lastPointerDown) {
-        throw new Error('the awaited result was on screen before the tap');
+      const from = byKey ? lastKeyDown : lastPointerDown;
+      if (from === null || at < from) {
+        throw new Error('the awaited result was on screen before the tap or key');
       }
-      const from = lastPointerDown;
       return { ms: at - from, longest: longestBetween(from, at), from, to: at };
     },
     /** The longest task since a mark of the page clock, and the span. */

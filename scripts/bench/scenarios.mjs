@@ -1,7 +1,15 @@
 // What the benchmark does in the page, step by step, as a user would, with each timed step's
 // result in `record(measure, value)`.
 import { FLOOR_RECORDS } from './budgets.mjs';
-import { heapUsed, milestone, putEntries, storedEntries, storedLength, timed } from './page.mjs';
+import {
+  heapUsed,
+  milestone,
+  putEntries,
+  storedEntries,
+  storedLength,
+  timed,
+  timedKey,
+} from './page.mjs';
 
 const CATEGORIES = ['Vegetables & Fruit', 'Beverages & Drinks', 'Meats', 'Dairy', 'Other'];
 /** The loading timer that every start waits out before the mode selection. */
@@ -132,6 +140,28 @@ async function scrollGrid(page, first, record) {
   );
 }
 
+// A name typed into the store grid's search field a key at a time, as a person types: the longest
+// task while typing, and the time from the last key to the frame without the card that the key
+// ruled out. The field is emptied afterwards (not timed) and the whole grid shows again.
+async function searchGrid(page, first, record) {
+  const field = page.getByRole('searchbox', { name: 'Search Items' });
+  await field.click();
+  const mark = await page.evaluate(() => window.__bench.mark());
+  await page.keyboard.type('item 12', { delay: 120 });
+  // "Item 12" leads the matches until the last key rules it out.
+  await page.getByText('Item 12', { exact: true }).waitFor();
+  await page.waitForTimeout(120);
+  const last = await timedKey(page, textGone('Item 12'), '3');
+  record('typing into the search field: last key to filtered grid', last.ms);
+  record(
+    'typing into the search field: longest task',
+    await page.evaluate((m) => window.__bench.longestSince(m), mark),
+  );
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await cardOf(page, first).waitFor();
+}
+
 // Puts the grid's end in view, where a new card appears (setup, not timed).
 export async function toGridEnd(page, first) {
   await cardOf(page, first).evaluate((card) => {
@@ -189,6 +219,7 @@ export async function fridgeRun(page, cdp, run, record) {
   if (run === 0) record('JS heap after the grid', (await heapUsed(cdp)) / 2 ** 20);
   await openDialog(page, first, 'open item dialog', record);
   await closeDialog(page);
+  await searchGrid(page, first, record);
   await scrollGrid(page, first, record);
   await toGridEnd(page, first);
 
