@@ -36,6 +36,15 @@ async function secondWindow(page: Page): Promise<Page> {
   return other;
 }
 
+// Two windows on the shopping list of Salt and Tea.
+async function bothOnShoppingList(page: Page): Promise<Page> {
+  await laterStart(page, { itemLists: `[${MILK}]`, shoppingLists: `[${SALT},${TEA}]` });
+  const other = await secondWindow(page);
+  await openShoppingList(page);
+  await openShoppingList(other);
+  return other;
+}
+
 async function addToFridge(page: Page, name: string, weight: string) {
   await page.getByRole('tab', { name: /Home/ }).click();
   await page.getByRole('button', { name: 'Dairy', exact: true }).click();
@@ -69,10 +78,7 @@ test("an add in each window keeps both, and each window shows the other's", asyn
 test('a delete in one window and an add in the other keep exactly the right records', async ({
   page,
 }) => {
-  await laterStart(page, { itemLists: `[${MILK}]`, shoppingLists: `[${SALT},${TEA}]` });
-  const other = await secondWindow(page);
-  await openShoppingList(page);
-  await openShoppingList(other);
+  const other = await bothOnShoppingList(page);
 
   await card(page, 'Salt', '1 Pack').click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
@@ -91,10 +97,7 @@ test('a delete in one window and an add in the other keep exactly the right reco
 test('a delete of a record the other window deleted changes nothing and says so', async ({
   page,
 }) => {
-  await laterStart(page, { itemLists: `[${MILK}]`, shoppingLists: `[${SALT},${TEA}]` });
-  const other = await secondWindow(page);
-  await openShoppingList(page);
-  await openShoppingList(other);
+  const other = await bothOnShoppingList(page);
   // The other window's dialog is open on Salt while this window deletes it.
   await card(other, 'Salt', '1 Pack').click();
   await card(page, 'Salt', '1 Pack').click();
