@@ -49,6 +49,8 @@ describe('a stored list changed by the app', () => {
     const milk = '{"id":2,"name":"Milk","weight":"1 L","date":"Jan 3rd 26"}';
     await AsyncStorage.setItem('itemLists', `[${tea},${milk}]`);
     await loadItemList('itemLists');
+    // The texts are made in the task after the read, long before the start shows the list.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const shown = [JSON.parse(tea), JSON.parse(milk)];
     adoptShownList('itemLists', shown);
     const added = fridgeRecord({ id: 3 });

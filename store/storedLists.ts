@@ -66,7 +66,6 @@ function remember<T extends object>(key: ListKey, text: string | null, stored: S
   remembered.set(key, stored);
   lastTexts.set(key, text);
   if (stored.written) KeyValueStore.expectEdit?.(key, stored.written.text);
-  keepSnapshotTexts(stored.list);
 }
 
 async function load<T extends object>(
@@ -77,6 +76,9 @@ async function load<T extends object>(
   const text = await KeyValueStore.getItem(key);
   const stored = read(text);
   remember(key, text, stored);
+  // The snapshot's texts of the records read, made in a task of their own: a list of tens of
+  // thousands is read in one task and prepared in the next, neither of them long.
+  setTimeout(() => keepSnapshotTexts(stored.list), 0);
   return { text, stored };
 }
 
@@ -103,6 +105,7 @@ async function newestBase<T extends { id: number }>(
   if (lastTexts.has(key) && text === lastTexts.get(key)) return { stored, list: next };
   const newest = read(text);
   remember(key, text, newest);
+  keepSnapshotTexts(newest.list);
   const list = rebasedChange(stored.list, next, newest.list, newRecordId);
   if (list !== undefined) return { stored: newest, list };
   changedElsewhere(key, newest.list);
@@ -124,6 +127,7 @@ function reread(key: ListKey): Promise<void> {
     if (lastTexts.has(key) && text === lastTexts.get(key)) return;
     const stored = form.read(text);
     remember(key, text, stored as StoredList<object>);
+    keepSnapshotTexts(stored.list);
     changedElsewhere(key, stored.list);
   }).catch((error: unknown) => console.warn(`Could not read "${key}" again:`, error));
 }

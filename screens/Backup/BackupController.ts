@@ -108,16 +108,20 @@ async function writeAll(texts: BackupTexts): Promise<string> {
   }
 }
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 // The restored lists as the app now holds them; reading them through the list store also makes
 // the next change of a list keep what the restored text holds beyond the shown records.
 async function readRestoredLists(texts: BackupTexts): Promise<[ItemRecord[], ItemRecord[]]> {
   const { itemLists, shoppingLists } = StorageKeys;
   try {
-    const [fridge, shopping] = await Promise.all([
-      loadItemList(itemLists),
-      loadItemList(shoppingLists),
-      loadPresetList(),
-    ]);
+    // One list at a time, each read and then prepared in tasks of its own, so that a backup of
+    // tens of thousands of records keeps the page answering.
+    const fridge = await loadItemList(itemLists);
+    await nextTask();
+    const shopping = await loadItemList(shoppingLists);
+    await nextTask();
+    await loadPresetList();
     return [
       adoptedCopy(itemLists, fridge.stored.list),
       adoptedCopy(shoppingLists, shopping.stored.list),
