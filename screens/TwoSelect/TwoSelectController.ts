@@ -50,6 +50,11 @@ export async function onTwoSelectShown(_props: ScreenProps, now = new Date()): P
     : `${USE_SOON_TITLE}: ${body}`;
 }
 
+/** The household control: the screen that shares the lists with a household. */
+export function onClickHousehold(props: ScreenProps): void {
+  navigateTo(props, 'Household');
+}
+
 /** The backup control: the screen that saves and restores the stored data. */
 export function onClickBackup(props: ScreenProps): void {
   navigateTo(props, 'Backup');
