@@ -5,9 +5,6 @@ import { isHouseholdCode } from './household';
 /** The household this device shares its lists with: its server and its code. */
 export type HouseholdSettings = { address: string; code: string };
 
-/** The text under an address that is neither `wss://` nor `ws://` to this machine. */
-export const INSECURE_ADDRESS = 'Use a secure address (wss://)';
-
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /**

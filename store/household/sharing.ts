@@ -1,7 +1,15 @@
-import { isHouseholdCode, newHouseholdCode, normalHouseholdCode } from './household';
+import {
+  HOUSEHOLD_INSECURE,
+  HOUSEHOLD_MALFORMED_CODE,
+  HOUSEHOLD_NOT_STORED,
+  HOUSEHOLD_OFFLINE,
+  HOUSEHOLD_SHARED,
+  HOUSEHOLD_UNKNOWN_CODE,
+  HOUSEHOLD_UNREACHABLE,
+} from '../../data/messages';
+import { householdPath, isHouseholdCode, newHouseholdCode, normalHouseholdCode } from './household';
 import {
   acceptedAddress,
-  INSECURE_ADDRESS,
   readHouseholdSettings,
   removeHouseholdSettings,
   writeHouseholdSettings,
@@ -15,12 +23,9 @@ export type SharingState = {
   status: SyncStatus | undefined;
 };
 
-export const SHARED = 'Shared with your household';
-export const OFFLINE = 'Offline: changes are kept on this device';
-export const UNREACHABLE = 'Cannot reach the server';
-export const MALFORMED_CODE = 'A household code is seven groups of four letters and digits';
-export const UNKNOWN_CODE = 'No household has this code';
-export const NOT_STORED = 'Could not keep the household settings on this device';
+const SHARED = HOUSEHOLD_SHARED;
+const OFFLINE = HOUSEHOLD_OFFLINE;
+const UNREACHABLE = HOUSEHOLD_UNREACHABLE;
 
 /** The status line of a sharing status. */
 export function statusText(status: SyncStatus): string {
@@ -56,11 +61,14 @@ function inTurn<T>(work: () => Promise<T>): Promise<T> {
   return next;
 }
 
+// The sync client imports nothing the screens' script has (it would make a script the two share).
+const socketUrl = ({ address, code }: HouseholdSettings) => `${address}${householdPath(code)}`;
+
 // The sync client comes as a script of its own: nothing of it loads while no household is set.
 async function start(settings: HouseholdSettings, mode: SyncStart['mode']): Promise<void> {
   const { startSync } = await import('./sync');
   running = await startSync({
-    ...settings,
+    url: socketUrl(settings),
     mode,
     onStatus: (status) => publish({ status }),
   });
@@ -84,14 +92,14 @@ export type SharingOutcome = { message: string };
 export function createHousehold(typedAddress: string): Promise<SharingOutcome> {
   return inTurn(async () => {
     const address = acceptedAddress(typedAddress);
-    if (address === undefined) return { message: INSECURE_ADDRESS };
+    if (address === undefined) return { message: HOUSEHOLD_INSECURE };
     await stopRunning(true);
     const settings = { address, code: newHouseholdCode() };
     try {
       await writeHouseholdSettings(settings);
     } catch (error) {
       console.warn('Could not store the household settings:', error);
-      return { message: NOT_STORED };
+      return { message: HOUSEHOLD_NOT_STORED };
     }
     publish({ settings, status: undefined });
     await start(settings, 'create');
@@ -103,23 +111,22 @@ export function createHousehold(typedAddress: string): Promise<SharingOutcome> {
 export function joinHousehold(typedAddress: string, typedCode: string): Promise<SharingOutcome> {
   return inTurn(async () => {
     const address = acceptedAddress(typedAddress);
-    if (address === undefined) return { message: INSECURE_ADDRESS };
+    if (address === undefined) return { message: HOUSEHOLD_INSECURE };
     const code = normalHouseholdCode(typedCode);
-    if (!isHouseholdCode(code)) return { message: MALFORMED_CODE };
+    if (!isHouseholdCode(code)) return { message: HOUSEHOLD_MALFORMED_CODE };
     await stopRunning(true);
     publish({ settings: undefined, status: undefined });
     const { startSync, UnknownHouseholdError, UnreachableServerError } = await import('./sync');
     try {
       running = await startSync({
-        address,
-        code,
+        url: socketUrl({ address, code }),
         mode: 'join',
         onStatus: (status) => {
           if (state.settings !== undefined) publish({ status });
         },
       });
     } catch (error) {
-      if (error instanceof UnknownHouseholdError) return { message: UNKNOWN_CODE };
+      if (error instanceof UnknownHouseholdError) return { message: HOUSEHOLD_UNKNOWN_CODE };
       if (error instanceof UnreachableServerError) return { message: UNREACHABLE };
       throw error;
     }
@@ -129,7 +136,7 @@ export function joinHousehold(typedAddress: string, typedCode: string): Promise<
     } catch (error) {
       console.warn('Could not store the household settings:', error);
       await stopRunning(true);
-      return { message: NOT_STORED };
+      return { message: HOUSEHOLD_NOT_STORED };
     }
     publish({ settings, status: 'shared' });
     return { message: '' };
@@ -149,7 +156,7 @@ export function leaveHousehold(): Promise<SharingOutcome> {
       await removeHouseholdSettings();
     } catch (error) {
       console.warn('Could not remove the household settings:', error);
-      return { message: NOT_STORED };
+      return { message: HOUSEHOLD_NOT_STORED };
     }
     await stopRunning(true);
     publish({ settings: undefined, status: undefined });

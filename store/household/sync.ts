@@ -5,10 +5,10 @@
  */
 import ReconnectingWebSocket from 'reconnecting-websocket';
 import { createMergeableStore, type MergeableStore } from 'tinybase';
+import type { Synchronizer } from 'tinybase/synchronizers';
 import { createWsSynchronizer } from 'tinybase/synchronizers/synchronizer-ws-client';
 
 import { loadItemList, loadPresetList, onListStored, storeListFromElsewhere } from '../storedLists';
-import { householdPath } from './household';
 import { householdPersister } from './persister';
 import {
   applyLocalList,
@@ -23,8 +23,8 @@ import {
 export type SyncStatus = 'shared' | 'offline' | 'unreachable';
 
 export type SyncStart = {
-  address: string;
-  code: string;
+  /** The household's socket address: its server's address and the household's path. */
+  url: string;
   /**
    * "create": this device's lists start the household; "join": they are added to what the
    * household has; "resume": the store kept here goes on, with the changes stored since.
@@ -89,7 +89,7 @@ async function waitFor(check: () => boolean, ms: number): Promise<boolean> {
  * rejects with `UnreachableServerError` or `UnknownHouseholdError` and leaves nothing behind;
  * a create or a resume works offline and merges once the server is reached.
  */
-export async function startSync({ address, code, mode, onStatus }: SyncStart): Promise<SyncHandle> {
+export async function startSync({ url, mode, onStatus }: SyncStart): Promise<SyncHandle> {
   const store = createMergeableStore();
   const warn = (error: unknown) => console.warn('Household sync:', error);
   const persister = householdPersister(store, warn);
@@ -109,7 +109,7 @@ export async function startSync({ address, code, mode, onStatus }: SyncStart): P
 
   let connected = false;
   let everConnected = false;
-  const socket = new ReconnectingWebSocket(`${address}${householdPath(code)}`, 'tinybase', {
+  const socket = new ReconnectingWebSocket(url, 'tinybase', {
     maxEnqueuedMessages: 0,
     minReconnectionDelay: 500,
     maxReconnectionDelay: 10000,
@@ -132,28 +132,51 @@ export async function startSync({ address, code, mode, onStatus }: SyncStart): P
   });
   tell();
 
-  const synchronizer = await createWsSynchronizer(
-    store,
-    socket as unknown as WebSocket,
-    CHANNEL,
-    REQUEST_TIMEOUT_SECONDS,
-    undefined,
-    undefined,
-    warn,
-    FRAGMENT_BYTES,
-  );
+  // The synchronizer is made once the socket first opens (its channel is subscribed then);
+  // after that it follows the socket's reconnections itself. Until then changes wait here.
+  let synchronizer: Synchronizer | undefined;
+  let stopped = false;
+  let synchronizing: Promise<void> | undefined;
+  const synchronize = () => {
+    if (synchronizer || stopped || socket.readyState !== socket.OPEN) return;
+    synchronizing ??= (async () => {
+      try {
+        const made = await createWsSynchronizer(
+          store,
+          socket as unknown as WebSocket,
+          CHANNEL,
+          REQUEST_TIMEOUT_SECONDS,
+          undefined,
+          undefined,
+          warn,
+          FRAGMENT_BYTES,
+        );
+        if (stopped) return void (await made.destroy().catch(warn));
+        synchronizer = made;
+        await made.startSync();
+      } catch (error) {
+        warn(error);
+      } finally {
+        synchronizing = undefined;
+      }
+    })();
+  };
+  socket.addEventListener('open', synchronize);
 
   const stopAll = async () => {
-    await Promise.race([
-      synchronizer.destroy(),
-      new Promise((resolve) => setTimeout(resolve, 1000)),
-    ]).catch(warn);
+    stopped = true;
+    await synchronizing;
+    if (synchronizer)
+      await Promise.race([
+        synchronizer.destroy(),
+        new Promise((resolve) => setTimeout(resolve, 1000)),
+      ]).catch(warn);
     socket.close();
     await persister.destroy();
   };
 
   if (mode === 'join') {
-    await synchronizer.startSync().catch(warn);
+    synchronize();
     const reached = await waitFor(() => connected, JOIN_WAIT_MS);
     if (!reached) {
       await stopAll();
@@ -200,7 +223,7 @@ export async function startSync({ address, code, mode, onStatus }: SyncStart): P
 
   // A join shows the merged lists at once; the household's own changes follow as they come.
   if (mode !== 'create') for (const key of SharedListKeys) writeOut(key);
-  if (mode !== 'join') await synchronizer.startSync().catch(warn);
+  if (mode !== 'join') synchronize();
 
   return {
     async stop(forget = false) {
