@@ -17,12 +17,13 @@ import {
   HOUSEHOLD_UNKNOWN_CODE as UNKNOWN_CODE,
   HOUSEHOLD_UNREACHABLE as UNREACHABLE,
 } from '../data/messages';
-import { startLocalPostgres, type LocalPostgres } from '../server/localPostgres';
+import { freePort, startLocalPostgres, type LocalPostgres } from '../server/localPostgres';
 import { expect, storedText, test } from './fixtures';
 import { ADD_FIELDS, backToModes, card, laterStart, openStoreGrid, recordText } from './faultSteps';
 
-const PORT = Number(process.env.E2E_HOUSEHOLD_PORT ?? 8788);
-const ADDRESS = `ws://127.0.0.1:${PORT}`;
+// The server's port: E2E_HOUSEHOLD_PORT, or one free when the file starts (kept across a restart).
+let PORT: number;
+let ADDRESS: string;
 // What a change must reach the other profile within.
 const SOON = { timeout: 5000 };
 
@@ -64,6 +65,8 @@ test.beforeAll(async () => {
   folder = mkdtempSync(path.join(tmpdir(), 'household-e2e-'));
   chmodSync(folder, 0o755); // the postgres user must reach its data folder inside
   database = await startLocalPostgres(path.join(folder, 'pg'), 40);
+  PORT = Number(process.env.E2E_HOUSEHOLD_PORT || (await freePort()));
+  ADDRESS = `ws://127.0.0.1:${PORT}`;
   await startServer();
 });
 

@@ -139,9 +139,16 @@ function listenToOtherWindows(): void {
   });
 }
 
-/** Tells the other windows that a backup was restored here: they read every list again. */
+/**
+ * Tells the other windows that a backup was restored here: they read every list again. The
+ * lists read back after the restore are passed on as lists stored here (see `onListStored`).
+ */
 export function announceRestore(): void {
   OtherWindows.announce({ restored: true });
+  for (const key of LIST_KEYS) {
+    const list = remembered.get(key)?.list;
+    if (list !== undefined) stored(key, list);
+  }
 }
 
 type StoredListener = (key: ListKey, list: readonly object[]) => void;

@@ -15,6 +15,7 @@ import {
   writeHouseholdSettings,
   type HouseholdSettings,
 } from './settings';
+import { loadSync } from './loadSync';
 import type { SyncHandle, SyncStart, SyncStatus } from './sync';
 
 /** What the household screen shows: the household set (if any) and how its sharing stands. */
@@ -40,6 +41,10 @@ let resumed: Promise<void> | undefined;
 let busy: Promise<unknown> = Promise.resolve();
 
 function publish(next: Partial<SharingState>): void {
+  const changed = (Object.keys(next) as (keyof SharingState)[]).some(
+    (key) => next[key] !== state[key],
+  );
+  if (!changed) return;
   state = { ...state, ...next };
   for (const listener of listeners) listener();
 }
@@ -66,7 +71,7 @@ const socketUrl = ({ address, code }: HouseholdSettings) => `${address}${househo
 
 // The sync client comes as a script of its own: nothing of it loads while no household is set.
 async function start(settings: HouseholdSettings, mode: SyncStart['mode']): Promise<void> {
-  const { startSync } = await import('./sync');
+  const { startSync } = await loadSync();
   running = await startSync({
     url: socketUrl(settings),
     mode,
@@ -116,7 +121,7 @@ export function joinHousehold(typedAddress: string, typedCode: string): Promise<
     if (!isHouseholdCode(code)) return { message: HOUSEHOLD_MALFORMED_CODE };
     await stopRunning(true);
     publish({ settings: undefined, status: undefined });
-    const { startSync, UnknownHouseholdError, UnreachableServerError } = await import('./sync');
+    const { startSync, UnknownHouseholdError, UnreachableServerError } = await loadSync();
     try {
       running = await startSync({
         url: socketUrl({ address, code }),
