@@ -16,7 +16,7 @@ import {
   HOUSEHOLD_SHARED as SHARED,
   HOUSEHOLD_UNKNOWN_CODE as UNKNOWN_CODE,
   HOUSEHOLD_UNREACHABLE as UNREACHABLE,
-} from '../data/messages';
+} from '../data/householdMessages';
 import { freePort, startLocalPostgres, type LocalPostgres } from '../server/localPostgres';
 import { expect, storedText, test } from './fixtures';
 import { ADD_FIELDS, backToModes, card, laterStart, openStoreGrid, recordText } from './faultSteps';

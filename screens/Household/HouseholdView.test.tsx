@@ -1,7 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { HOUSEHOLD_INSECURE, HOUSEHOLD_MALFORMED_CODE, HOUSEHOLD_UNREACHABLE } from '../../data';
+import {
+  HOUSEHOLD_INSECURE,
+  HOUSEHOLD_MALFORMED_CODE,
+  HOUSEHOLD_UNREACHABLE,
+} from '../../data/householdMessages';
 import { newHouseholdCode } from '../../store/household/household';
 import { forgetSharingForTests } from '../../store/household/sharing';
 import { freshStart, history, renderRoutes } from '../../test/render';

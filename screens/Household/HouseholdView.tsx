@@ -1,19 +1,11 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { loadHousehold } from '../../app/householdLoad';
 import { goBack } from '../../app/navigation';
 import type { ScreenProps, StackScreenProps } from '../../app/navigationTypes';
 import { BackHeader, Button, TextInput } from '../../components';
-import {
-  createHousehold,
-  joinHousehold,
-  leaveHousehold,
-  resumeSharing,
-  onSharingState,
-  sharingState,
-  statusText,
-  type SharingOutcome,
-} from '../../store/household/sharing';
+import type { SharingOutcome, SharingState } from '../../store/household/sharing';
 import { Colors, Fonts } from '../../theme';
 
 /**
@@ -21,23 +13,43 @@ import { Colors, Fonts } from '../../theme';
  * stands, and leave (the lists stay on this device).
  */
 export function HouseholdView({ navigation }: StackScreenProps<'Household'>) {
-  const { settings, status } = useSyncExternalStore(onSharingState, sharingState);
+  const [sharing, setSharing] = useState<Awaited<ReturnType<typeof loadHousehold>>>();
+  const [{ settings, status }, setShared] = useState<SharingState>({
+    settings: undefined,
+    status: undefined,
+  });
   const [address, setAddress] = useState('');
   const [code, setCode] = useState('');
   const [message, setMessage] = useState('');
   const [confirming, setConfirming] = useState(false);
   const running = useRef(false);
 
+  // The sharing comes with a script of its own; the screen shows its fields once it is there.
   useEffect(() => {
-    void resumeSharing();
+    let stop = () => {};
+    let mounted = true;
+    loadHousehold().then(
+      (module) => {
+        if (!mounted) return;
+        setSharing(module);
+        setShared(module.sharingState());
+        stop = module.onSharingState(() => setShared(module.sharingState()));
+        void module.resumeSharing();
+      },
+      (error: unknown) => console.warn('Could not load the household sharing:', error),
+    );
+    return () => {
+      mounted = false;
+      stop();
+    };
   }, []);
 
   // One action at a time, however often pressed; each ends with its message.
-  const run = (action: () => Promise<SharingOutcome>) => {
-    if (running.current) return;
+  const run = (action: (loaded: NonNullable<typeof sharing>) => Promise<SharingOutcome>) => {
+    if (running.current || sharing === undefined) return;
     running.current = true;
     setMessage('');
-    void action()
+    void action(sharing)
       .then(
         (outcome) => setMessage(outcome.message),
         (error: unknown) => {
@@ -52,7 +64,7 @@ export function HouseholdView({ navigation }: StackScreenProps<'Household'>) {
 
   const leave = () => {
     setConfirming(false);
-    run(leaveHousehold);
+    run((loaded) => loaded.leaveHousehold());
   };
 
   return (
@@ -64,7 +76,7 @@ export function HouseholdView({ navigation }: StackScreenProps<'Household'>) {
         />
       </View>
       <View style={styles.body}>
-        {settings ? (
+        {sharing === undefined ? null : settings ? (
           <View style={styles.block}>
             <Text selectable style={styles.line}>
               {`Household Code: ${settings.code}`}
@@ -72,7 +84,7 @@ export function HouseholdView({ navigation }: StackScreenProps<'Household'>) {
             <Text style={styles.line}>{settings.address}</Text>
             {status !== undefined && (
               <Text accessibilityLiveRegion="polite" style={styles.line}>
-                {statusText(status)}
+                {sharing.statusText(status)}
               </Text>
             )}
             {confirming ? (
@@ -97,7 +109,7 @@ export function HouseholdView({ navigation }: StackScreenProps<'Household'>) {
             />
             <Button
               title="Create Household"
-              onPressButton={() => run(() => createHousehold(address))}
+              onPressButton={() => run((loaded) => loaded.createHousehold(address))}
             />
             <TextInput
               palceHolder="Household Code"
@@ -108,7 +120,7 @@ export function HouseholdView({ navigation }: StackScreenProps<'Household'>) {
             />
             <Button
               title="Join Household"
-              onPressButton={() => run(() => joinHousehold(address, code))}
+              onPressButton={() => run((loaded) => loaded.joinHousehold(address, code))}
             />
           </View>
         )}

@@ -5,12 +5,12 @@ import { BannerSlot } from '../../app/ads';
 import type { StackScreenProps } from '../../app/navigationTypes';
 import { LightPressable, PictureButton } from '../../components';
 import { setTypeAppMainAction } from '../../store';
-import { resumeSharing } from '../../store/household/sharing';
 import { useAppDispatch } from '../../store/hooks';
 import { Colors, Fonts, Images, screenSizeByHeight, screenSizeByWidth } from '../../theme';
 import {
   onClickBackup,
   onClickHousehold,
+  resumeHousehold,
   onClickRefrigator,
   onClickShopping,
   onTwoSelectShown,
@@ -50,7 +50,7 @@ export function TwoSelectView({ navigation }: StackScreenProps<'TwoSelect'>) {
 
   // Sharing with a household set goes on from here, the first screen after the name entry.
   useEffect(() => {
-    void resumeSharing();
+    void resumeHousehold();
   }, []);
 
   // Given when the screen is first shown: a screen made ahead waits, hidden, for its focus.

@@ -6,7 +6,7 @@ import {
   HOUSEHOLD_SHARED,
   HOUSEHOLD_UNKNOWN_CODE,
   HOUSEHOLD_UNREACHABLE,
-} from '../../data/messages';
+} from '../../data/householdMessages';
 import { householdPath, isHouseholdCode, newHouseholdCode, normalHouseholdCode } from './household';
 import {
   acceptedAddress,
