@@ -260,3 +260,37 @@ test('changes made on both profiles while the server was down merge once it is b
   expect(new Set(ids).size).toBe(ids.length);
   await other.context().close();
 });
+
+test('a remember switch flipped on one profile flips on the other; flipped on both while the server was down, the last flip wins', async ({
+  page,
+  browser,
+}) => {
+  await laterStart(page);
+  const other = await secondProfile(browser, {});
+  await join(other, await create(page));
+  const switchOf = (profile: Page, at: number) => profile.getByRole('switch').nth(at);
+  for (const profile of [page, other]) {
+    await backToModes(profile);
+    await profile.getByText('Shopping Items', { exact: true }).click();
+    await expect(profile.getByRole('switch')).toHaveCount(40);
+  }
+
+  await switchOf(page, 0).click();
+  await expect(switchOf(other, 0)).toBeChecked(SOON);
+
+  await stopServer();
+  await switchOf(page, 1).click();
+  await switchOf(page, 2).click();
+  await switchOf(other, 2).click();
+  await switchOf(other, 2).click(); // on, then off: the last flip of the three
+  await switchOf(other, 3).click();
+  await startServer();
+
+  for (const profile of [page, other]) {
+    await expect(switchOf(profile, 1)).toBeChecked({ timeout: 15000 });
+    await expect(switchOf(profile, 3)).toBeChecked({ timeout: 15000 });
+    await expect(switchOf(profile, 2)).not.toBeChecked();
+    await expect(switchOf(profile, 0)).toBeChecked();
+  }
+  await other.context().close();
+});
