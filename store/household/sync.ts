@@ -194,10 +194,22 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
   } else {
     for (const key of SharedListKeys) {
       const list = await deviceList(key);
-      local(() => applyLocalList(store, key, list));
+      local(() => applyLocalList(store, key, mode === 'resume' ? withKept(key, list) : list));
     }
   }
   await persister.startAutoSave();
+
+  /*
+   * At a start, the device's list may lack records of the kept store for two reasons: deleted
+   * here just before the app was stopped (the store not saved yet), or come from the household
+   * just before it (the list not written yet). Which one cannot be told, and a record of another
+   * device must never be lost, so such records are kept (at the list's end) rather than deleted.
+   */
+  function withKept(key: SharedListKey, list: readonly SharedRecord[]): readonly SharedRecord[] {
+    const ids = new Set(list.map((record) => JSON.stringify(record.id)));
+    const kept = listFromStore(store, key).filter((record) => !ids.has(JSON.stringify(record.id)));
+    return kept.length === 0 ? list : [...list, ...kept];
+  }
 
   // The household's changes, written to the device's lists once per list however many came.
   const pending = new Set<SharedListKey>();
