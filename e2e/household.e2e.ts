@@ -154,8 +154,14 @@ test('a household created on one profile and joined on another: both lists, and 
     await backToModes(profile);
     await openStoreGrid(profile);
   }
+  const sent = Date.now();
   await addToFridge(page, 'Apples', '1 Kg');
   await expect(card(other, 'Apples', '1 Kg')).toBeVisible(SOON);
+  // a reading for people (the add's own screen steps included), never a pass or fail
+  test.info().annotations.push({
+    type: 'reading',
+    description: `an add shown on the other profile ${Date.now() - sent} ms after the press`,
+  });
   await addToFridge(other, 'Butter', '250 g');
   await expect(card(page, 'Butter', '250 g')).toBeVisible(SOON);
   await deleteFromFridge(page, 'Tea', '1 Box');

@@ -109,6 +109,7 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
 
   let connected = false;
   let everConnected = false;
+  let stopped = false;
   const socket = new ReconnectingWebSocket(url, 'tinybase', {
     maxEnqueuedMessages: 0,
     minReconnectionDelay: 500,
@@ -127,7 +128,7 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
     // a refused change: the server is asked again only after a long pause
     if (event.code === REFUSED) {
       socket.close();
-      setTimeout(() => socket.reconnect(), 60000);
+      setTimeout(() => stopped || socket.reconnect(), 60000);
     }
   });
   tell();
@@ -135,7 +136,6 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
   // The synchronizer is made once the socket first opens (its channel is subscribed then);
   // after that it follows the socket's reconnections itself. Until then changes wait here.
   let synchronizer: Synchronizer | undefined;
-  let stopped = false;
   let synchronizing: Promise<void> | undefined;
   const synchronize = () => {
     if (synchronizer || stopped || socket.readyState !== socket.OPEN) return;
