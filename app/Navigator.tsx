@@ -10,6 +10,7 @@ import {
   AddCategoryView,
   BackupView,
   ButtomNavigationTabs,
+  HouseholdView,
   MainMenuView,
   NewOldStyleHomeView,
   ShoppingMainView,
@@ -46,6 +47,7 @@ export function Navigator({ initialState }: { initialState?: InitialState }) {
         <Stack.Screen name="MainMenu" component={MainMenuView} />
         <Stack.Screen name="UpdateItem" component={UpdateItemView} {...formScreen} />
         <Stack.Screen name="Backup" component={BackupView} />
+        <Stack.Screen name="Household" component={HouseholdView} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -2,6 +2,7 @@
 // browser build loads this group in the background after the first screen is drawn.
 export { AddCategoryView } from '../screens/AddCategory/AddCategoryView';
 export { BackupView } from '../screens/Backup/BackupView';
+export { HouseholdView } from '../screens/Household/HouseholdView';
 export { MainMenuView } from '../screens/MainMenu/MainMenuView';
 export { NewOldStyleHomeView } from '../screens/NewOldStyleHome/NewOldStyleHomeView';
 export { ShoppingMainView } from '../screens/ShoppingMain/ShoppingMainView';

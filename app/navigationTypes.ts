@@ -23,6 +23,7 @@ export type RootStackParamList = {
   MainMenu: undefined;
   UpdateItem: undefined;
   Backup: undefined;
+  Household: undefined;
 };
 
 export type StackRouteName = keyof RootStackParamList;

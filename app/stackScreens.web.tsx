@@ -9,6 +9,7 @@ export const preloadScreens = preload;
 
 export const AddCategoryView = later((screens) => screens.AddCategoryView);
 export const BackupView = later((screens) => screens.BackupView);
+export const HouseholdView = later((screens) => screens.HouseholdView);
 export const MainMenuView = later((screens) => screens.MainMenuView);
 export const NewOldStyleHomeView = later((screens) => screens.NewOldStyleHomeView);
 export const ShoppingMainView = later((screens) => screens.ShoppingMainView);

@@ -22,3 +22,12 @@ export const NoteKeys = {
   /** The local day, "YYYY-MM-DD", on which the browser last gave the best-before notice. */
   useSoonShownOn: 'useSoonShownOn',
 } as const;
+
+/**
+ * Keys of the device's settings, kept beside the app's keys and never in a backup or the
+ * snapshot.
+ */
+export const SettingKeys = {
+  /** JSON `{ address, code }` of the household this device shares its lists with. */
+  household: 'household',
+} as const;

@@ -378,6 +378,32 @@ test('the Backup screen, a restore confirmation and the undo bar', async ({ page
   await expectAccessible(page, page.getByRole('status'), 'the undo bar');
 });
 
+test('the Household screen: its fields, a refused address, a household set and leaving it', async ({
+  page,
+}) => {
+  await firstStart(page);
+  await page.getByRole('button', { name: 'Household', exact: true }).click();
+  await expectAccessible(
+    page,
+    page.getByRole('button', { name: 'Create Household' }),
+    'the Household screen',
+  );
+  await page.getByLabel('Server Address').fill('ws://example.com');
+  await page.getByRole('button', { name: 'Create Household' }).click();
+  await expectAccessible(page, page.getByRole('alert'), 'a refused server address');
+
+  // a server that is not there: the household is set all the same, and told unreachable
+  await page.getByLabel('Server Address').fill('ws://127.0.0.1:8799');
+  await page.getByRole('button', { name: 'Create Household' }).click();
+  await expectAccessible(page, page.getByText('Cannot reach the server'), 'a household set');
+  await page.getByRole('button', { name: 'Leave Household' }).click();
+  await expectAccessible(
+    page,
+    page.getByRole('button', { name: 'Leave', exact: true }),
+    'the leave confirmation',
+  );
+});
+
 test('the faces a start stops on: the store that cannot be opened, and the recovery face', async ({
   page,
 }) => {

@@ -570,6 +570,18 @@ function drawBackup() {
   );
 }
 
+/** The mode selection's household control: a house with two lists passing between devices. */
+function drawHousehold() {
+  const house = 'M256 56 L456 236 H408 V440 Q408 464 384 464 H128 Q104 464 104 440 V236 H56 Z';
+  return svgDoc(
+    512,
+    512,
+    `<path d="${house}" fill="${C.white}" stroke="${C.ink}" stroke-width="32" stroke-linejoin="round"/>` +
+      `<path d="M176 300 H336 M176 370 H290" stroke="${C.ink}" stroke-width="30" stroke-linecap="round"/>` +
+      g(place(380, 380), refreshBadge(112)),
+  );
+}
+
 /** Things on the shelves of the open fridge (fridge-main picture coordinates). */
 function fridgeContents() {
   const carton = (x, y, color) =>
@@ -1188,6 +1200,7 @@ const stills = [
   ['shoppingCartUpdate.png', drawShoppingCartUpdate, 512],
   ['sortBestBefore.png', drawSortBestBefore, 512],
   ['backup.png', drawBackup, 512],
+  ['household.png', drawHousehold, 512],
 ];
 
 function write(file, bytes) {

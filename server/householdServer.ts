@@ -99,8 +99,9 @@ export async function startHouseholdServer({
     const code = codeOfPath(req.url);
     if (code === undefined) return done(false, 404, 'Not a household');
     const pathId = (req.url ?? '').slice(1);
-    const open = wsServer?.getPathIds() ?? [];
-    if (!open.includes(pathId) && open.length >= maxOpenHouseholds)
+    // a device's channels are paths beneath its socket's (the app's lists: /h/<code>/lists)
+    const open = new Set((wsServer?.getPathIds() ?? []).map((id) => id.split('/', 2).join('/')));
+    if (!open.has(pathId) && open.size >= maxOpenHouseholds)
       return done(false, 503, 'Too many households open');
     done(true);
   };

@@ -94,5 +94,7 @@ export {
   saveItemList,
   savePresetList,
   setAsideKey,
+  onListStored,
+  storeListFromElsewhere,
 } from './storedLists';
 export { persistConfig } from './persistConfig';

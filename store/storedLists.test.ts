@@ -4,7 +4,17 @@ import { fridgeRecord } from '../test/fixtures';
 import { freshStart } from '../test/render';
 import { KeyValueStore } from './keyValueStore';
 import { snapshotText } from './snapshotText';
-import { adoptShownList, loadItemList, saveItemList, setAsideKey } from './storedLists';
+import {
+  adoptShownList,
+  announceRestore,
+  loadItemList,
+  loadPresetList,
+  onListChangedElsewhere,
+  onListStored,
+  saveItemList,
+  setAsideKey,
+  storeListFromElsewhere,
+} from './storedLists';
 
 const tea = '{"id":1,"name":"Tea","weight":"1 Box","date":"Jan 2nd 26"}';
 
@@ -118,5 +128,57 @@ describe('writes to one key', () => {
     expect(order).toEqual(['start a', 'end a', 'start b', 'end b', 'start c', 'end c']);
     expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
     expect(await KeyValueStore.getItem('k')).toBe('c');
+  });
+});
+
+describe('lists stored here and lists from elsewhere', () => {
+  it('passes on each list once its write succeeded, a refused write never', async () => {
+    const passed: [string, readonly object[]][] = [];
+    const stop = onListStored((key, list) => passed.push([key, list]));
+    const added = fridgeRecord({ id: 2 });
+    await saveItemList('itemLists', [added]);
+    jest.spyOn(KeyValueStore, 'setItem').mockRejectedValueOnce(new Error('full'));
+    await expect(saveItemList('itemLists', [])).rejects.toThrow('full');
+    stop();
+    await saveItemList('itemLists', []);
+    expect(passed).toEqual([['itemLists', [added]]]);
+  });
+
+  it('passes on the lists read back after a restore', async () => {
+    await AsyncStorage.setItem('itemLists', `[${tea}]`);
+    await loadItemList('itemLists');
+    await loadPresetList();
+    const passed: string[] = [];
+    const stop = onListStored((key, list) => passed.push(`${key}:${list.length}`));
+    announceRestore();
+    stop();
+    expect(passed).toEqual(['itemLists:1', 'itemList:0']);
+  });
+
+  it('stores a list from elsewhere in its turn, shows it, and passes it on; the same list is not written again', async () => {
+    await AsyncStorage.setItem('itemLists', `[${tea}]`);
+    await loadItemList('itemLists');
+    const shown: (readonly object[])[] = [];
+    const passed: (readonly object[])[] = [];
+    const stops = [
+      onListChangedElsewhere((_key, list) => shown.push(list)),
+      onListStored((_key, list) => passed.push(list)),
+    ];
+    const added = fridgeRecord({ id: 2 });
+    // the merged list is asked for once the save before it has been stored
+    const saving = saveItemList('itemLists', [JSON.parse(tea), added]);
+    const merged = jest.fn(() => [added]);
+    const fromElsewhere = storeListFromElsewhere('itemLists', merged);
+    await saving;
+    await fromElsewhere;
+    expect(await AsyncStorage.getItem('itemLists')).toBe(`[${JSON.stringify(added)}]`);
+    expect(shown).toEqual([[added]]);
+    expect(passed).toEqual([[JSON.parse(tea), added], [added]]);
+
+    const setItem = jest.spyOn(KeyValueStore, 'setItem');
+    await storeListFromElsewhere('itemLists', () => [{ ...added }]);
+    expect(setItem).not.toHaveBeenCalled();
+    expect(shown).toHaveLength(1);
+    stops.forEach((stop) => stop());
   });
 });

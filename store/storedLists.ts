@@ -143,9 +143,56 @@ function listenToOtherWindows(): void {
   });
 }
 
-/** Tells the other windows that a backup was restored here: they read every list again. */
+/**
+ * Tells the other windows that a backup was restored here: they read every list again. The
+ * lists read back after the restore are passed on as lists stored here (see `onListStored`).
+ */
 export function announceRestore(): void {
   OtherWindows.announce({ restored: true });
+  for (const key of LIST_KEYS) {
+    const list = remembered.get(key)?.list;
+    if (list !== undefined) stored(key, list);
+  }
+}
+
+type StoredListener = (key: ListKey, list: readonly object[]) => void;
+const storedListeners = new Set<StoredListener>();
+
+/**
+ * Calls `listener` with each list this window stored, once its write succeeded and before the
+ * next operation on the key begins; answers the unsubscribe. This is how a list changed here
+ * reaches the household's store, without this module knowing of it.
+ */
+export function onListStored(listener: StoredListener): () => void {
+  storedListeners.add(listener);
+  return () => storedListeners.delete(listener);
+}
+
+function stored(key: ListKey, list: readonly object[]): void {
+  for (const listener of storedListeners) {
+    try {
+      listener(key, list);
+    } catch (error) {
+      console.warn(`Could not pass on the stored "${key}":`, error);
+    }
+  }
+}
+
+// The write of a save, run in turn: answers the list stored.
+async function write<T extends { id: number }>(
+  key: ListKey,
+  next: readonly T[],
+  form: Form<T>,
+): Promise<readonly T[]> {
+  const { stored: base, list } = await newestBase(key, next, form);
+  if (base.unreadable !== undefined) await KeyValueStore.setItem(setAsideKey(key), base.unreadable);
+  const written = listText(base, list, form.form);
+  await KeyValueStore.setItem(key, written.text, written.edit);
+  remembered.set(key, written.stored);
+  lastTexts.set(key, written.text);
+  OtherWindows.announce({ key });
+  stored(key, list);
+  return list;
 }
 
 /**
@@ -157,17 +204,28 @@ function save<T extends { id: number }>(
   next: readonly T[],
   form: Form<T>,
 ): Promise<readonly T[]> {
+  return inTurn(key, () => OtherWindows.inWindowTurn(key, () => write(key, next, form)));
+}
+
+/**
+ * Stores a list that came from elsewhere (the household's merge) as a change made here is
+ * stored, and shows it as another window's news is shown. `merged` is asked for the list once
+ * the key's turn has come, so that it follows every change stored here before; a list the same
+ * as the one stored is not written again.
+ */
+export function storeListFromElsewhere(
+  key: ListKey,
+  merged: () => readonly { id: unknown }[],
+): Promise<void> {
+  const form = (key === StorageKeys.itemList ? presetForm : itemForm(key)) as Form<{ id: number }>;
   return inTurn(key, () =>
     OtherWindows.inWindowTurn(key, async () => {
-      const { stored, list } = await newestBase(key, next, form);
-      if (stored.unreadable !== undefined)
-        await KeyValueStore.setItem(setAsideKey(key), stored.unreadable);
-      const written = listText(stored, list, form.form);
-      await KeyValueStore.setItem(key, written.text, written.edit);
-      remembered.set(key, written.stored);
-      lastTexts.set(key, written.text);
-      OtherWindows.announce({ key });
-      return list;
+      const next = merged() as readonly { id: number }[];
+      const shown = remembered.get(key);
+      if (shown !== undefined && listText(shown, next, form.form).text === lastTexts.get(key))
+        return;
+      const list = await write(key, next, form);
+      changedElsewhere(key, list);
     }),
   );
 }

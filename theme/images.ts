@@ -16,6 +16,7 @@ export const Images = {
   shoppingCartUpdate: require('../assets/images/shoppingCartUpdate.png'),
   sortBestBefore: require('../assets/images/sortBestBefore.png'),
   backup: require('../assets/images/backup.png'),
+  household: require('../assets/images/household.png'),
   homeGifAnime: require('../assets/images/homeGifAnime.gif'),
   listGifAnime: require('../assets/images/listGifAnime.gif'),
   animation_teaCup: require('../assets/animations/teaCup.json'),

@@ -1,7 +1,15 @@
+import { loadHousehold } from '../../app/householdLoad';
 import { navigateTo, navigateToAhead } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { BestBeforeReminder } from '../../app/reminder';
-import { bestBeforeOf, dueNames, NoteKeys, reminderBody, USE_SOON_TITLE } from '../../data';
+import {
+  bestBeforeOf,
+  dueNames,
+  NoteKeys,
+  reminderBody,
+  SettingKeys,
+  USE_SOON_TITLE,
+} from '../../data';
 import { KeyValueStore, setTypeAppMainAction, store } from '../../store';
 
 // Each handler asks for its screen first; the navigation takes effect after the handler, so the
@@ -48,6 +56,22 @@ export async function onTwoSelectShown(_props: ScreenProps, now = new Date()): P
   return (await BestBeforeReminder.notify(USE_SOON_TITLE, body))
     ? ''
     : `${USE_SOON_TITLE}: ${body}`;
+}
+
+/**
+ * Sharing with a household set goes on from the mode selection on: the household's script is
+ * fetched only when one is set.
+ */
+export async function resumeHousehold(): Promise<void> {
+  const set = await KeyValueStore.getItem(SettingKeys.household).catch(() => null);
+  if (set === null) return;
+  const { resumeSharing } = await loadHousehold();
+  await resumeSharing();
+}
+
+/** The household control: the screen that shares the lists with a household. */
+export function onClickHousehold(props: ScreenProps): void {
+  navigateTo(props, 'Household');
 }
 
 /** The backup control: the screen that saves and restores the stored data. */

@@ -46,14 +46,19 @@ describe('the mode selection', () => {
     expect(state().commonSlice.typeAppMain).toBe('');
   });
 
-  it('shows its heading, the backup control, picture, two bars in their colours, the banner', async () => {
+  it('shows its heading, the household and backup controls, picture, two bars in their colours, the banner', async () => {
     await freshStart();
     await renderModeSelection();
     expect(screen.getByText('Select Reminder Category')).toBeOnTheScreen();
     const bars = screen.getAllByRole('button').map((bar) => bar.props.accessibilityLabel);
-    expect(bars).toEqual(['Backup', 'Refrigerator', 'Shopping Items']);
-    expect(pictures().map((node) => node.props.source)).toEqual([Images.backup, Images.fridgemain]);
-    expect(pictures()[0].parent).toBe(screen.getByRole('button', { name: 'Backup' }));
+    expect(bars).toEqual(['Household', 'Backup', 'Refrigerator', 'Shopping Items']);
+    expect(pictures().map((node) => node.props.source)).toEqual([
+      Images.household,
+      Images.backup,
+      Images.fridgemain,
+    ]);
+    expect(pictures()[0].parent).toBe(screen.getByRole('button', { name: 'Household' }));
+    expect(pictures()[1].parent).toBe(screen.getByRole('button', { name: 'Backup' }));
     const colour = (name: string) =>
       StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
     expect([colour('Refrigerator'), colour('Shopping Items')]).toEqual(['#98DFEA', '#FFA630']);

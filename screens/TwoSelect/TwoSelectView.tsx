@@ -9,6 +9,8 @@ import { useAppDispatch } from '../../store/hooks';
 import { Colors, Fonts, Images, screenSizeByHeight, screenSizeByWidth } from '../../theme';
 import {
   onClickBackup,
+  onClickHousehold,
+  resumeHousehold,
   onClickRefrigator,
   onClickShopping,
   onTwoSelectShown,
@@ -46,6 +48,11 @@ export function TwoSelectView({ navigation }: StackScreenProps<'TwoSelect'>) {
     dispatch(setTypeAppMainAction(''));
   }, [dispatch]);
 
+  // Sharing with a household set goes on from here, the first screen after the name entry.
+  useEffect(() => {
+    void resumeHousehold();
+  }, []);
+
   // Given when the screen is first shown: a screen made ahead waits, hidden, for its focus.
   useEffect(() => {
     let mounted = true;
@@ -64,6 +71,7 @@ export function TwoSelectView({ navigation }: StackScreenProps<'TwoSelect'>) {
   const refrigerator = useCallback(() => onClickRefrigator({ navigation }), [navigation]);
   const shopping = useCallback(() => onClickShopping({ navigation }), [navigation]);
   const backup = useCallback(() => onClickBackup({ navigation }), [navigation]);
+  const household = useCallback(() => onClickHousehold({ navigation }), [navigation]);
 
   return (
     <View style={styles.screen}>
@@ -71,7 +79,8 @@ export function TwoSelectView({ navigation }: StackScreenProps<'TwoSelect'>) {
         <View style={styles.top}>
           <View style={styles.side} />
           <Text style={styles.heading}>Select Reminder Category</Text>
-          <View style={styles.side}>
+          <View style={[styles.side, styles.controls]}>
+            <PictureButton label="Household" source={Images.household} onPress={household} />
             <PictureButton label="Backup" source={Images.backup} onPress={backup} />
           </View>
         </View>
@@ -94,9 +103,11 @@ export function TwoSelectView({ navigation }: StackScreenProps<'TwoSelect'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   content: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
-  // The heading centred between two equal columns; the right one holds the backup control.
+  // The heading centred between two equal columns; the right one holds the household and backup
+  // controls.
   top: { width: '100%', flexDirection: 'row', alignItems: 'center' },
   side: { flex: 1, alignSelf: 'stretch', minHeight: 46 },
+  controls: { flexDirection: 'row' },
   heading: { fontFamily: Fonts.semibold, fontSize: 18, color: Colors.black },
   notice: {
     fontFamily: Fonts.regular,

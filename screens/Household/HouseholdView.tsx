@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { loadHousehold } from '../../app/householdLoad';
+import { goBack } from '../../app/navigation';
+import type { ScreenProps, StackScreenProps } from '../../app/navigationTypes';
+import { BackHeader, Button, TextInput } from '../../components';
+import type { SharingOutcome, SharingState } from '../../store/household/sharing';
+import { Colors, Fonts } from '../../theme';
+
+/**
+ * Sharing the lists with a household: create one or join one at a server, see how the sharing
+ * stands, and leave (the lists stay on this device).
+ */
+export function HouseholdView({ navigation }: StackScreenProps<'Household'>) {
+  const [sharing, setSharing] = useState<Awaited<ReturnType<typeof loadHousehold>>>();
+  const [{ settings, status }, setShared] = useState<SharingState>({
+    settings: undefined,
+    status: undefined,
+  });
+  const [address, setAddress] = useState('');
+  const [code, setCode] = useState('');
+  const [message, setMessage] = useState('');
+  const [confirming, setConfirming] = useState(false);
+  const running = useRef(false);
+
+  // The sharing comes with a script of its own; the screen shows its fields once it is there.
+  useEffect(() => {
+    let stop = () => {};
+    let mounted = true;
+    loadHousehold().then(
+      (module) => {
+        if (!mounted) return;
+        setSharing(module);
+        setShared(module.sharingState());
+        stop = module.onSharingState(() => setShared(module.sharingState()));
+        void module.resumeSharing();
+      },
+      (error: unknown) => console.warn('Could not load the household sharing:', error),
+    );
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, []);
+
+  // One action at a time, however often pressed; each ends with its message.
+  const run = (action: (loaded: NonNullable<typeof sharing>) => Promise<SharingOutcome>) => {
+    if (running.current || sharing === undefined) return;
+    running.current = true;
+    setMessage('');
+    void action(sharing)
+      .then(
+        (outcome) => setMessage(outcome.message),
+        (error: unknown) => {
+          console.warn('Household:', error);
+          setMessage('Something went wrong; try again');
+        },
+      )
+      .finally(() => {
+        running.current = false;
+      });
+  };
+
+  const leave = () => {
+    setConfirming(false);
+    run((loaded) => loaded.leaveHousehold());
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <BackHeader
+          onClickBack={() => goBack({ navigation } as unknown as ScreenProps)}
+          headerTitle="Share With Household"
+        />
+      </View>
+      <View style={styles.body}>
+        {sharing === undefined ? null : settings ? (
+          <View style={styles.block}>
+            <Text selectable style={styles.line}>
+              {`Household Code: ${settings.code}`}
+            </Text>
+            <Text style={styles.line}>{settings.address}</Text>
+            {status !== undefined && (
+              <Text accessibilityLiveRegion="polite" style={styles.line}>
+                {sharing.statusText(status)}
+              </Text>
+            )}
+            {confirming ? (
+              <View style={styles.block} accessibilityLabel="Leave the household">
+                <Text style={styles.line}>Leave the household? This device keeps its lists.</Text>
+                <Button title="Leave" onPressButton={leave} />
+                <Button title="Cancel" onPressButton={() => setConfirming(false)} />
+              </View>
+            ) : (
+              <Button title="Leave Household" onPressButton={() => setConfirming(true)} />
+            )}
+          </View>
+        ) : (
+          <View style={styles.block}>
+            <TextInput
+              palceHolder="Server Address"
+              value={address}
+              onChangeText={setAddress}
+              Capitalize="none"
+              autoCorrect={false}
+              KeyBoard="url"
+            />
+            <Button
+              title="Create Household"
+              onPressButton={() => run((loaded) => loaded.createHousehold(address))}
+            />
+            <TextInput
+              palceHolder="Household Code"
+              value={code}
+              onChangeText={setCode}
+              Capitalize="characters"
+              autoCorrect={false}
+            />
+            <Button
+              title="Join Household"
+              onPressButton={() => run((loaded) => loaded.joinHousehold(address, code))}
+            />
+          </View>
+        )}
+        {message !== '' && (
+          <Text accessibilityRole="alert" style={styles.message}>
+            {message}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  header: { flex: 1 },
+  body: { flex: 8, paddingHorizontal: 20, gap: 20 },
+  block: { gap: 16 },
+  line: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.black, textAlign: 'center' },
+  message: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.animered, textAlign: 'center' },
+});

@@ -1,0 +1,252 @@
+/**
+ * The household's sync client: this device's copy of the household's store (a TinyBase
+ * mergeable store, kept by a persister), synchronized with the household's server over a
+ * socket that reconnects. Loaded only once a household is set.
+ */
+import ReconnectingWebSocket from 'reconnecting-websocket';
+import { createMergeableStore, type MergeableStore } from 'tinybase';
+import type { Synchronizer } from 'tinybase/synchronizers';
+import { createWsSynchronizer } from 'tinybase/synchronizers/synchronizer-ws-client';
+
+import { loadItemList, loadPresetList, onListStored, storeListFromElsewhere } from '../storedLists';
+import { householdPersister } from './persister';
+import {
+  applyLocalList,
+  joinLocalList,
+  listFromStore,
+  SharedListKeys,
+  type SharedListKey,
+  type SharedRecord,
+} from './sharedLists';
+
+/** Where the sharing stands, as the household screen tells it. */
+export type SyncStatus = 'shared' | 'offline' | 'unreachable';
+
+export type SyncStart = {
+  /** The household's socket address: its server's address and the household's path. */
+  url: string;
+  /**
+   * "create": this device's lists start the household; "join": they are added to what the
+   * household has; "resume": the store kept here goes on, with the changes stored since.
+   */
+  mode: 'create' | 'join' | 'resume';
+  onStatus: (status: SyncStatus) => void;
+};
+
+export type SyncHandle = {
+  /** Stops sharing; `forget` also clears the store kept here (leaving the household). */
+  stop(forget?: boolean): Promise<void>;
+};
+
+/** A code the household's server has no household for: it was never created. */
+export class UnknownHouseholdError extends Error {
+  constructor() {
+    super('No household has this code');
+    this.name = 'UnknownHouseholdError';
+  }
+}
+
+/** The household's server cannot be reached (a join needs it). */
+export class UnreachableServerError extends Error {
+  constructor() {
+    super('The household server cannot be reached');
+    this.name = 'UnreachableServerError';
+  }
+}
+
+// The server cuts its messages into pieces of this size; so does a device.
+const FRAGMENT_BYTES = 256 * 1024;
+// A household opens (reads PostgreSQL) before the server answers.
+const REQUEST_TIMEOUT_SECONDS = 5;
+// What a join waits for the household's records before calling the code unknown.
+const JOIN_WAIT_MS = 5000;
+// The channel of the household's lists on its socket (the household's path is the socket's).
+const CHANNEL = 'lists';
+// The server's close for a change it refused: tried again only after a longer pause.
+const REFUSED = 1008;
+
+function hasRows(store: MergeableStore): boolean {
+  return SharedListKeys.some((key) => store.getRowCount(key) > 0);
+}
+
+async function deviceList(key: SharedListKey): Promise<readonly SharedRecord[]> {
+  const { stored } = key === 'itemList' ? await loadPresetList() : await loadItemList(key);
+  return stored.list as readonly SharedRecord[];
+}
+
+// Waits until `check` holds or `ms` have passed; answers whether it held.
+async function waitFor(check: () => boolean, ms: number): Promise<boolean> {
+  const until = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > until) return false;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return true;
+}
+
+/**
+ * Starts sharing this device's lists with the household at `address` under `code`. A join
+ * rejects with `UnreachableServerError` or `UnknownHouseholdError` and leaves nothing behind;
+ * a create or a resume works offline and merges once the server is reached.
+ */
+export async function startSync({ url, mode, onStatus }: SyncStart): Promise<SyncHandle> {
+  const store = createMergeableStore();
+  const warn = (error: unknown) => console.warn('Household sync:', error);
+  const persister = householdPersister(store, warn);
+  if (mode === 'resume') await persister.load();
+
+  // Changes made here are made inside `local`; every other change of the store came from the
+  // household and is written to the device's lists.
+  let localDepth = 0;
+  const local = <T>(change: () => T): T => {
+    localDepth++;
+    try {
+      return store.transaction(change);
+    } finally {
+      localDepth--;
+    }
+  };
+
+  let connected = false;
+  let everConnected = false;
+  let stopped = false;
+  const socket = new ReconnectingWebSocket(url, 'tinybase', {
+    maxEnqueuedMessages: 0,
+    minReconnectionDelay: 500,
+    maxReconnectionDelay: 10000,
+    connectionTimeout: 4000,
+  });
+  const tell = () => onStatus(connected ? 'shared' : everConnected ? 'offline' : 'unreachable');
+  socket.addEventListener('open', () => {
+    connected = true;
+    everConnected = true;
+    tell();
+  });
+  socket.addEventListener('close', (event) => {
+    connected = false;
+    tell();
+    // a refused change: the server is asked again only after a long pause
+    if (event.code === REFUSED) {
+      socket.close();
+      setTimeout(() => stopped || socket.reconnect(), 60000);
+    }
+  });
+  tell();
+
+  // The synchronizer is made once the socket first opens (its channel is subscribed then);
+  // after that it follows the socket's reconnections itself. Until then changes wait here.
+  let synchronizer: Synchronizer | undefined;
+  let synchronizing: Promise<void> | undefined;
+  const synchronize = () => {
+    if (synchronizer || stopped || socket.readyState !== socket.OPEN) return;
+    synchronizing ??= (async () => {
+      try {
+        const made = await createWsSynchronizer(
+          store,
+          socket as unknown as WebSocket,
+          CHANNEL,
+          REQUEST_TIMEOUT_SECONDS,
+          undefined,
+          undefined,
+          warn,
+          FRAGMENT_BYTES,
+        );
+        if (stopped) return void (await made.destroy().catch(warn));
+        synchronizer = made;
+        await made.startSync();
+      } catch (error) {
+        warn(error);
+      } finally {
+        synchronizing = undefined;
+      }
+    })();
+  };
+  socket.addEventListener('open', synchronize);
+
+  const stopAll = async () => {
+    stopped = true;
+    await synchronizing;
+    if (synchronizer)
+      await Promise.race([
+        synchronizer.destroy(),
+        new Promise((resolve) => setTimeout(resolve, 1000)),
+      ]).catch(warn);
+    socket.close();
+    await persister.destroy();
+  };
+
+  if (mode === 'join') {
+    synchronize();
+    const reached = await waitFor(() => connected, JOIN_WAIT_MS);
+    if (!reached) {
+      await stopAll();
+      throw new UnreachableServerError();
+    }
+    // every household holds its forty remember switches from its first device on
+    if (!(await waitFor(() => hasRows(store), JOIN_WAIT_MS))) {
+      await stopAll();
+      throw new UnknownHouseholdError();
+    }
+    for (const key of SharedListKeys) {
+      const list = await deviceList(key);
+      local(() => joinLocalList(store, key, list));
+    }
+  } else {
+    for (const key of SharedListKeys) {
+      const list = await deviceList(key);
+      local(() => applyLocalList(store, key, mode === 'resume' ? withKept(key, list) : list));
+    }
+  }
+  await persister.startAutoSave();
+
+  /*
+   * At a start, the device's list may lack records of the kept store for two reasons: deleted
+   * here just before the app was stopped (the store not saved yet), or come from the household
+   * just before it (the list not written yet). Which one cannot be told, and a record of another
+   * device must never be lost, so such records are kept (at the list's end) rather than deleted.
+   */
+  function withKept(key: SharedListKey, list: readonly SharedRecord[]): readonly SharedRecord[] {
+    const ids = new Set(list.map((record) => JSON.stringify(record.id)));
+    const kept = listFromStore(store, key).filter((record) => !ids.has(JSON.stringify(record.id)));
+    return kept.length === 0 ? list : [...list, ...kept];
+  }
+
+  // The household's changes, written to the device's lists once per list however many came.
+  const pending = new Set<SharedListKey>();
+  const writeOut = (key: SharedListKey) => {
+    if (pending.has(key)) return;
+    pending.add(key);
+    void storeListFromElsewhere(key, () => {
+      pending.delete(key);
+      return local(() => listFromStore(store, key));
+    }).catch((error: unknown) => {
+      pending.delete(key);
+      console.warn(`Could not store the household's "${key}":`, error);
+    });
+  };
+  const stopListening = store.addDidFinishTransactionListener(() => {
+    if (localDepth > 0) return;
+    const [tables] = store.getTransactionChanges();
+    for (const key of SharedListKeys) if (key in tables) writeOut(key);
+  });
+  const stopStored = onListStored((key, list) => {
+    local(() => applyLocalList(store, key, list as readonly SharedRecord[]));
+  });
+
+  // A join shows the merged lists at once; the household's own changes follow as they come.
+  if (mode !== 'create') for (const key of SharedListKeys) writeOut(key);
+  if (mode !== 'join') synchronize();
+
+  return {
+    async stop(forget = false) {
+      stopStored();
+      store.delListener(stopListening);
+      await stopAll();
+      if (forget) {
+        const empty = householdPersister(createMergeableStore(), warn);
+        await empty.save();
+        await empty.destroy();
+      }
+    },
+  };
+}
