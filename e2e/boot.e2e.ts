@@ -90,7 +90,13 @@ test.describe('the store opened by the page before the app script runs', () => {
   }
 
   // What a start reads: the snapshot, and the keys of the start-up check.
-  const ONCE_EACH = { 'persist:root': 1, loginStatus: 1, itemLists: 1, shoppingLists: 1 };
+  const ONCE_EACH = {
+    'persist:root': 1,
+    loginStatus: 1,
+    itemLists: 1,
+    shoppingLists: 1,
+    household: 1,
+  };
 
   test('is the one the app reads its snapshot and start-up keys from, and writes to', async ({
     page,

@@ -9,10 +9,17 @@
 export const DATABASE_NAME = 'kelvory';
 export const OBJECT_STORE_NAME = 'keyval';
 /**
- * The keys read ahead: the snapshot, which the persistence reads first at every start, and the
- * three the start-up check reads ("loginStatus", "itemLists", "shoppingLists").
+ * The keys read ahead: the snapshot, which the persistence reads first at every start, the
+ * three the start-up check reads ("loginStatus", "itemLists", "shoppingLists"), and the
+ * household settings the mode selection looks at ("household").
  */
-export const EARLY_KEYS = ['persist:root', 'loginStatus', 'itemLists', 'shoppingLists'] as const;
+export const EARLY_KEYS = [
+  'persist:root',
+  'loginStatus',
+  'itemLists',
+  'shoppingLists',
+  'household',
+] as const;
 export const EARLY_READ_GLOBAL = '__kelvoryEarlyRead';
 /** Where the page leaves the page-clock time at which its start-up check ran. */
 export const START_CHECK_GLOBAL = '__kelvoryStartCheck';
