@@ -10,6 +10,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { createMergeableStore, type MergeableStore } from 'tinybase';
 import { createWsSynchronizer } from 'tinybase/synchronizers/synchronizer-ws-client';
+import postgres from 'postgres';
 import { WebSocket } from 'ws';
 
 import { householdPath, newHouseholdCode } from '../store/household/household.ts';
@@ -78,6 +79,26 @@ async function eventually(check: () => boolean, what: string): Promise<void> {
   }
 }
 
+// Waits until a household table of the database holds `text`, up to a few seconds.
+async function savedInPostgres(text: string): Promise<void> {
+  const sql = postgres(database.url, { max: 1, onnotice: () => {} });
+  try {
+    const until = Date.now() + 5000;
+    for (;;) {
+      const tables = await sql<{ table_name: string }[]>`
+        select table_name from information_schema.tables where table_name like 'household_%'`;
+      for (const { table_name: name } of tables) {
+        const rows = await sql`select * from ${sql(name)}`;
+        if (JSON.stringify(rows).includes(text)) return;
+      }
+      if (Date.now() > until) assert.fail(`not saved within 5 s: ${text}\n${logged.join('\n')}`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  } finally {
+    await sql.end({ timeout: 5 });
+  }
+}
+
 // Gives the server time to answer, for checks that something did not arrive.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 500));
 
@@ -112,9 +133,10 @@ describe('the household server', () => {
   });
 
   it('keeps a household across a restart of the server (in PostgreSQL)', async () => {
-    await settle(); // the server's own save of the last change
-    for (const client of clients.splice(0)) await client.close();
+    // A server that closes saves what it holds; the devices are gone before it starts again.
     await server.close();
+    for (const client of clients.splice(0)) await client.close();
+    await savedInPostgres('Oat milk');
     await startServer();
     const c = await connect(code);
     await eventually(

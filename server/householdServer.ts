@@ -131,6 +131,8 @@ export async function startHouseholdServer({
   });
   const closeRefused = () => handling?.close(1008, 'Change refused');
 
+  // Every household's persister, so that a closing server saves what it holds before it goes.
+  const persisters = new Set<{ save: () => Promise<unknown> }>();
   wsServer = createWsServer(
     webSocketServer,
     async (pathId) => {
@@ -146,6 +148,7 @@ export async function startHouseholdServer({
         undefined,
         (error) => log(`household ${name}: ${String(error?.message ?? error)}`),
       );
+      persisters.add(persister);
       return persister;
     },
     (error) => log(`sync: ${String(error?.message ?? error)}`),
@@ -161,6 +164,11 @@ export async function startHouseholdServer({
     port: typeof address === 'object' && address ? address.port : port,
     wsServer,
     close: async () => {
+      await Promise.all(
+        [...persisters].map((persister) =>
+          persister.save().catch((error: unknown) => log(`save at close: ${String(error)}`)),
+        ),
+      );
       await wsServer?.destroy();
       await new Promise<void>((resolve) => webSocketServer.close(() => resolve()));
       await sql.end({ timeout: 5 });
