@@ -1,10 +1,9 @@
 import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { ScreenProps, StackScreenProps } from '../../app/navigationTypes';
 import { BackHeader, Button } from '../../components';
 import { BACKUP_HOLDS, BACKUP_READING, summaryLines } from '../../data';
-import { Colors, Fonts } from '../../theme';
 import {
   onClickBack,
   onClickConfirmRestore,
@@ -12,6 +11,7 @@ import {
   onClickSaveBackup,
   type PendingRestore,
 } from './BackupController';
+import { panelStyles } from '../shared/panelStyles';
 
 /** Saving the stored data to a file, and restoring it from one after a check and a confirmation. */
 export function BackupView({ navigation }: StackScreenProps<'Backup'>) {
@@ -51,19 +51,19 @@ export function BackupView({ navigation }: StackScreenProps<'Backup'>) {
     });
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.header}>
+    <View style={panelStyles.screen}>
+      <View style={panelStyles.header}>
         <BackHeader onClickBack={() => onClickBack(props)} headerTitle="Backup" />
       </View>
-      <View style={styles.body}>
-        <Text style={styles.line}>{BACKUP_HOLDS}</Text>
+      <View style={panelStyles.body}>
+        <Text style={panelStyles.line}>{BACKUP_HOLDS}</Text>
         {pending ? (
-          <View style={styles.block} accessibilityLabel="Backup contents">
-            <Text style={styles.heading}>
+          <View style={panelStyles.block} accessibilityLabel="Backup contents">
+            <Text style={panelStyles.heading}>
               Restore this backup? It replaces the data on this device.
             </Text>
             {summaryLines(pending.summary).map((text) => (
-              <Text key={text} style={styles.line}>
+              <Text key={text} style={panelStyles.line}>
                 {text}
               </Text>
             ))}
@@ -71,18 +71,18 @@ export function BackupView({ navigation }: StackScreenProps<'Backup'>) {
             <Button title="Cancel" onPressButton={() => setPending(null)} />
           </View>
         ) : (
-          <View style={styles.block}>
+          <View style={panelStyles.block}>
             <Button title="Save Backup" onPressButton={save} />
             <Button title="Restore Backup" onPressButton={restore} />
           </View>
         )}
         {reading && (
-          <Text accessibilityLiveRegion="polite" style={styles.line}>
+          <Text accessibilityLiveRegion="polite" style={panelStyles.line}>
             {BACKUP_READING}
           </Text>
         )}
         {message !== '' && (
-          <Text accessibilityRole="alert" style={styles.message}>
+          <Text accessibilityRole="alert" style={panelStyles.message}>
             {message}
           </Text>
         )}
@@ -90,13 +90,3 @@ export function BackupView({ navigation }: StackScreenProps<'Backup'>) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  header: { flex: 1 },
-  body: { flex: 8, paddingHorizontal: 20, gap: 20 },
-  block: { gap: 16 },
-  heading: { fontFamily: Fonts.semibold, fontSize: 16, color: Colors.black, textAlign: 'center' },
-  line: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.black, textAlign: 'center' },
-  message: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.animered, textAlign: 'center' },
-});

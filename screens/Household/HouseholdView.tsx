@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { loadHousehold } from '../../app/householdLoad';
 import { goBack } from '../../app/navigation';
 import type { ScreenProps, StackScreenProps } from '../../app/navigationTypes';
 import { BackHeader, Button, TextInput } from '../../components';
 import type { SharingOutcome, SharingState } from '../../store/household/sharing';
-import { Colors, Fonts } from '../../theme';
+import { panelStyles } from '../shared/panelStyles';
 
 /**
  * Sharing the lists with a household: create one or join one at a server, see how the sharing
@@ -68,28 +68,30 @@ export function HouseholdView({ navigation }: StackScreenProps<'Household'>) {
   };
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.header}>
+    <View style={panelStyles.screen}>
+      <View style={panelStyles.header}>
         <BackHeader
           onClickBack={() => goBack({ navigation } as unknown as ScreenProps)}
           headerTitle="Share With Household"
         />
       </View>
-      <View style={styles.body}>
+      <View style={panelStyles.body}>
         {sharing === undefined ? null : settings ? (
-          <View style={styles.block}>
-            <Text selectable style={styles.line}>
+          <View style={panelStyles.block}>
+            <Text selectable style={panelStyles.line}>
               {`Household Code: ${settings.code}`}
             </Text>
-            <Text style={styles.line}>{settings.address}</Text>
+            <Text style={panelStyles.line}>{settings.address}</Text>
             {status !== undefined && (
-              <Text accessibilityLiveRegion="polite" style={styles.line}>
+              <Text accessibilityLiveRegion="polite" style={panelStyles.line}>
                 {sharing.statusText(status)}
               </Text>
             )}
             {confirming ? (
-              <View style={styles.block} accessibilityLabel="Leave the household">
-                <Text style={styles.line}>Leave the household? This device keeps its lists.</Text>
+              <View style={panelStyles.block} accessibilityLabel="Leave the household">
+                <Text style={panelStyles.line}>
+                  Leave the household? This device keeps its lists.
+                </Text>
                 <Button title="Leave" onPressButton={leave} />
                 <Button title="Cancel" onPressButton={() => setConfirming(false)} />
               </View>
@@ -98,7 +100,7 @@ export function HouseholdView({ navigation }: StackScreenProps<'Household'>) {
             )}
           </View>
         ) : (
-          <View style={styles.block}>
+          <View style={panelStyles.block}>
             <TextInput
               palceHolder="Server Address"
               value={address}
@@ -125,7 +127,7 @@ export function HouseholdView({ navigation }: StackScreenProps<'Household'>) {
           </View>
         )}
         {message !== '' && (
-          <Text accessibilityRole="alert" style={styles.message}>
+          <Text accessibilityRole="alert" style={panelStyles.message}>
             {message}
           </Text>
         )}
@@ -133,12 +135,3 @@ export function HouseholdView({ navigation }: StackScreenProps<'Household'>) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  header: { flex: 1 },
-  body: { flex: 8, paddingHorizontal: 20, gap: 20 },
-  block: { gap: 16 },
-  line: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.black, textAlign: 'center' },
-  message: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.animered, textAlign: 'center' },
-});
