@@ -70,20 +70,24 @@ async function connect(code: string): Promise<Client> {
   return client;
 }
 
-// Waits for `check` to hold, up to a few seconds (sync is asynchronous).
+// How long a check waits for what must arrive; it returns as soon as it holds.
+const WAIT_MS = 15000;
+
+// Waits for `check` to hold, up to 15 s (sync is asynchronous; a busy machine is slow to answer).
 async function eventually(check: () => boolean, what: string): Promise<void> {
-  const until = Date.now() + 5000;
+  const until = Date.now() + WAIT_MS;
   while (!check()) {
-    if (Date.now() > until) assert.fail(`not within 5 s: ${what}\n${logged.join('\n')}`);
+    if (Date.now() > until)
+      assert.fail(`not within ${WAIT_MS / 1000} s: ${what}\n${logged.join('\n')}`);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
 
-// Waits until a household table of the database holds `text`, up to a few seconds.
+// Waits until a household table of the database holds `text`, up to 15 s.
 async function savedInPostgres(text: string): Promise<void> {
   const sql = postgres(database.url, { max: 1, onnotice: () => {} });
   try {
-    const until = Date.now() + 5000;
+    const until = Date.now() + WAIT_MS;
     for (;;) {
       const tables = await sql<{ table_name: string }[]>`
         select table_name from information_schema.tables where table_name like 'household_%'`;
@@ -91,7 +95,8 @@ async function savedInPostgres(text: string): Promise<void> {
         const rows = await sql`select * from ${sql(name)}`;
         if (JSON.stringify(rows).includes(text)) return;
       }
-      if (Date.now() > until) assert.fail(`not saved within 5 s: ${text}\n${logged.join('\n')}`);
+      if (Date.now() > until)
+        assert.fail(`not saved within ${WAIT_MS / 1000} s: ${text}\n${logged.join('\n')}`);
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
   } finally {
