@@ -3,10 +3,10 @@ import { Image } from 'react-native';
 
 import { Images } from '../theme';
 
-// The page draws the loading face itself before the app's script has run (scripts/startFace.mjs
-// writes it into the page): the name-entry screen's first frame, laid over the app's root. The
-// app draws its own face in the same place and takes the page's away in the same commit, so no
-// frame ever shows neither or a different one.
+// The page draws the loading face itself before the app's script has run (public/index.html,
+// completed by web/startFace.mjs): the name-entry screen's first frame, laid over the app's root.
+// The app draws its own face in the same place and takes the page's away in the same commit, so
+// no frame ever shows neither or a different one.
 const FACE_ID = 'start-face';
 const CUP_ID = 'start-cup';
 

@@ -35,6 +35,29 @@ async function facesAndPictureLoaded(page: Page) {
   });
 }
 
+/**
+ * A screenshot of the page's face once it is all drawn: the tea cup's frame pictures decoded
+ * (the page puts them in before its first frame, but decodes them as they come) and two
+ * screenshots in a row the same.
+ */
+async function drawnFace(page: Page): Promise<Buffer> {
+  await page.evaluate(async () => {
+    const pictures = [...document.querySelectorAll('#start-cup image')].map((image) => {
+      const copy = new Image();
+      copy.src = image.getAttribute('href') ?? '';
+      return copy.decode();
+    });
+    await Promise.all(pictures);
+  });
+  let last = await page.screenshot();
+  for (let tries = 0; tries < 20; tries++) {
+    const next = await page.screenshot();
+    if (next.equals(last)) return next;
+    last = next;
+  }
+  throw new Error('the page face did not settle');
+}
+
 /** The number of pixels that differ between two screenshots of the same size. */
 function differentPixels(a: Buffer, b: Buffer): number {
   const [left, right] = [PNG.sync.read(a), PNG.sync.read(b)];
@@ -59,8 +82,8 @@ test('the page shows the loading face before the script runs; the name form foll
     }).observe(document, { subtree: true, childList: true });
   });
   const release = await holdAppScript(page);
-  // The page's load waits for the held script: the document is enough.
-  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  // The document's loaded event waits for the held (deferred) script: the response is enough.
+  await page.goto('/', { waitUntil: 'commit' });
 
   await expect(face(page)).toBeVisible();
   await expect(face(page).locator('svg')).toBeVisible();
@@ -115,22 +138,22 @@ test.describe('the page face and the app face are the same pixels', () => {
       const held = await browser.newContext({ viewport });
       const heldPage = await held.newPage();
       await holdAppScript(heldPage);
-      await heldPage.goto('/', { waitUntil: 'domcontentloaded' });
+      await heldPage.goto('/', { waitUntil: 'commit' });
       await expect(face(heldPage).locator('svg')).toBeVisible();
       await facesAndPictureLoaded(heldPage);
-      drawn.push(await heldPage.screenshot());
+      drawn.push(await drawnFace(heldPage));
       await held.close();
 
       // The app's face, its player held at frame 0: the page's clock stands still from the
-      // start on, bar one step that runs the page's frame and timer that start the app's script
-      // (before the player is there), so the player never moves on and the loading timer never
-      // ends.
+      // start on, bar one step of one frame interval that runs the page's first frame and the
+      // timer after it, which start the app (before the player is there), so the player never
+      // moves on and the loading timer never ends.
       const app = await browser.newContext({ viewport });
       const appPage = await app.newPage();
       await appPage.clock.install();
       await appPage.clock.pauseAt(Date.now() + 1000);
       await appPage.goto('/', { waitUntil: 'domcontentloaded' });
-      await appPage.clock.runFor(100);
+      await appPage.clock.runFor(17);
       const cup = appPage.getByTestId('tea-cup');
       // The player's own drawing alone: the page's first frame has been taken away.
       await expect(cup.locator('svg g[clip-path]')).toHaveCount(1);

@@ -1,6 +1,11 @@
 import { del, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
 
-import { DATABASE_NAME, EARLY_READ_GLOBAL, OBJECT_STORE_NAME, type EarlyRead } from './earlyRead';
+import {
+  DATABASE_NAME,
+  EARLY_READ_GLOBAL,
+  OBJECT_STORE_NAME,
+  type EarlyRead,
+} from '../web/earlyRead';
 import { StoreUnavailableError, type KeyValueStoreApi } from './keyValueStoreTypes';
 import { oneAfterAnother } from './oneAfterAnother';
 import {

@@ -1,5 +1,5 @@
 import type { TextEdit } from '../data';
-import { OBJECT_STORE_NAME, openDatabaseScript } from './earlyRead';
+import { OBJECT_STORE_NAME, openDatabaseScript } from '../web/earlyRead';
 
 // Long values (a whole list or the snapshot: a megabyte at thousands of records) are handed to a
 // worker of the store's own, which puts them into the same database. The browser copies a value

@@ -1,7 +1,7 @@
-import { START_CHECK_GLOBAL } from '../../store/earlyRead';
+import { START_CHECK_GLOBAL } from '../../web/earlyRead';
 
 // In the browser the page draws the loading face and runs the start-up check's reads before the
-// app's script is there (store/earlyRead.ts); the delay counts from that moment, so the face
+// app's script is there (web/earlyRead.ts); the delay counts from that moment, so the face
 // shows for the delay as it is drawn, not from when the app's own screen replaced it.
 
 /**

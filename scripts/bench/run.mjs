@@ -14,6 +14,9 @@
 // without a budget, from one run and, with `--traced-runs`, one traced run. At the default size
 // that is 50,000 records; a smoke run at `--n 50` reads them at 500, in a few seconds.
 //
+// A time read fewer than three times (a smoke run's `--runs 1`) is printed as a reading beside its
+// budget, without a verdict, and such a run walks each journey once uncounted before timing it.
+//
 // The page's long-task observer reports only tasks of 50 ms or more. The longest-task rows also
 // take the tasks of `--traced-runs` further journeys, run under a trace of the page's tasks (see
 // tasks.mjs), which knows the shorter ones too; their timings are not used, the trace's own cost
@@ -71,6 +74,17 @@ const TRACED_RUNS = Math.max(0, Number(options['traced-runs']));
 const LARGE = Math.max(0, Number(options.large ?? 10 * N));
 /** The fewest samples of the raw floor a run takes. */
 const FLOOR_SAMPLES = 5;
+/**
+ * The fewest readings of a time that carry a verdict: fewer (a smoke run's one) are printed as
+ * readings beside their budget, as one reading may be any machine's slow moment.
+ */
+const VERDICT_READINGS = 3;
+/**
+ * A run of fewer journeys than that first walks each of them once uncounted: the first time a
+ * page draws a screen it compiles its code, which the median of a full run leaves out.
+ */
+const WARM_UP = RUNS < VERDICT_READINGS;
+const uncounted = () => {};
 const measures = [...MEASURES, ...(LARGE > 0 ? largeMeasures(LARGE) : [])];
 const only = options.only.split(',').filter(Boolean);
 const wanted = (measure) => only.length === 0 || only.some((part) => measure.includes(part));
@@ -132,6 +146,7 @@ try {
   const laterStarts = async (measure, n) => {
     const device = await bareDevice((page) => seed(page, server.url, n), CPU);
     try {
+      if (WARM_UP) await bareLaterStart(device, server.url);
       for (let run = 0; run < RUNS; run++)
         record(measure, await bareLaterStart(device, server.url));
     } finally {
@@ -151,14 +166,23 @@ try {
     // Several samples even in a run of one: every time budget of the run scales with their median.
     for (let run = 0; run < Math.max(RUNS, FLOOR_SAMPLES); run++)
       record('raw floor', await floor(session.page));
-    for (let run = 0; run < RUNS && journey; run++) {
+    // The journeys are numbered on from the warm-up: each run toggles the switch back.
+    const first = WARM_UP && journey ? 1 : 0;
+    if (first) {
+      await laterStart(session);
+      // The heap is read after the page's first grid, the warm-up's.
+      const heapOnly = (measure, value) => measure.startsWith('JS heap') && record(measure, value);
+      await fridgeRun(session.page, session.cdp, 0, heapOnly);
+      await shoppingRun(session.page, 0, uncounted);
+    }
+    for (let run = first; run < first + RUNS && journey; run++) {
       // Each run goes on in a page that a later start opened.
       await laterStart(session);
       await fridgeRun(session.page, session.cdp, run, record);
       await shoppingRun(session.page, run, record);
     }
     const tracedLongest = MEASURES.some((m) => m.name.endsWith('longest task') && wanted(m.name));
-    for (let run = RUNS; run < RUNS + TRACED_RUNS && tracedLongest; run++) {
+    for (let run = first + RUNS; run < first + RUNS + TRACED_RUNS && tracedLongest; run++) {
       await laterStart(session);
       const stop = await traceTasks(session.page, session.cdp);
       const spans = [];
@@ -215,7 +239,15 @@ const rows = measures
       !traced.has(m.name) &&
       value < LONG_TASK_MS &&
       (budget === undefined || budget < LONG_TASK_MS);
-    const verdict = budget === undefined ? '—' : value <= budget ? 'yes' : 'NO';
+    const readings = (samples.get(m.name)?.length ?? 0) + (traced.get(m.name)?.length ?? 0);
+    const verdict =
+      budget === undefined
+        ? '—'
+        : m.scaled && readings < VERDICT_READINGS
+          ? `${readings === 1 ? 'one reading' : `${readings} readings`}, no verdict`
+          : value <= budget
+            ? 'yes'
+            : 'NO';
     const within = unseen ? 'under 50 ms' : verdict;
     return { m, value, budget, within };
   });
@@ -224,6 +256,7 @@ const fmt = (v, unit) => `${v.toFixed(unit === 'ms' || unit === 'KB' ? 0 : 1)} $
 const lines = [
   `N = ${N} records in each list, CPU slowed ${CPU} times, median of ${RUNS} run(s)` +
     (traced.size ? ` (longest tasks also of ${TRACED_RUNS} traced run(s))` : '') +
+    (WARM_UP ? ', each after one uncounted warm-up' : '') +
     '; ' +
     `raw floor ${floorMs.toFixed(1)} ms at ${FLOOR_RECORDS} records (reference ${FLOOR_REFERENCE_MS} ms), ` +
     new Date().toISOString(),

@@ -1,7 +1,8 @@
 // The loading face as the page draws it before the app's script has run: the name-entry screen's
 // first frame (the app column, the title band, the picture band, the tea cup's first frame in an
 // element named "Loading"), laid over the app's root until the app draws its own face in the same
-// place. Used by scripts/build-web.mjs; app/startFace.web.ts takes it over.
+// place. The page template (public/index.html) holds its markup and style; the start script
+// written here completes it. Used by scripts/build-web.mjs; app/startFace.web.tsx takes it over.
 
 /** The element the page's face is drawn in, and the tea cup's first frame inside it. */
 export const FACE_ID = 'start-face';
@@ -75,84 +76,37 @@ export function firstFrameSvg(animation) {
 }
 
 /**
- * The page's face: `style` for the head (with the title's own font face, so that no other font
- * is ever drawn: the text waits for it), `body` to put before the app's root, and `sizes`, the
- * inline script that gives the bands their heights from the window, as the app computes them.
- * `semiBold` is the title face's Latin part and its unicode range.
+ * The page's start script, /start.js, run by the page (public/index.html) right after its loading
+ * face is parsed and before its first frame: it notes the start-up check's moment and reads the
+ * store ahead (`earlyRead`, the text of `earlyReadScript`), then completes the face with what is
+ * known only once the app is exported: the start picture's address (fetched at once, as is the
+ * tea-cup player's script, `playerUrl`), the title's own font face (`semiBold`: its Latin part and
+ * unicode range, so that no other font is ever drawn: the text waits for it), the tea cup's first
+ * frame, and the bands' heights from the window, as the app computes them.
  */
-export function startFace({ animation, pictureUrl, semiBold }) {
-  const style = `<style id="${FACE_ID}-style">
-      @font-face {
-        font-family: 'Poppins-SemiBold';
-        src: url(${semiBold.url}) format('woff2');
-        unicode-range: ${semiBold.unicodeRange};
-        font-display: block;
-      }
-      #${FACE_ID} {
-        position: fixed;
-        inset: 0;
-        z-index: 1;
-        display: flex;
-        flex-direction: row;
-        justify-content: center;
-        background-color: #e9ecef;
-      }
-      #${FACE_ID} div {
-        box-sizing: border-box;
-        display: flex;
-        flex-direction: column;
-        flex-shrink: 0;
-        min-width: 0;
-        min-height: 0;
-        position: relative;
-      }
-      #${FACE_ID} > div {
-        flex: 1;
-        max-width: 480px;
-        background-color: #ffffff;
-        overflow: hidden;
-      }
-      #${FACE_ID} .band {
-        align-items: center;
-        justify-content: center;
-      }
-      #${FACE_ID} .title {
-        display: block;
-        font-family: 'Poppins-SemiBold';
-        font-size: 24px;
-        color: #000000;
-        white-space: pre-wrap;
-        overflow-wrap: break-word;
-      }
-      #${FACE_ID} .picture {
-        width: 250px;
-        height: 250px;
-        overflow: hidden;
-        background: url('${pictureUrl}') center / cover no-repeat;
-      }
-      #${FACE_ID} .face {
-        flex: 1;
-        align-items: center;
-        justify-content: center;
-      }
-      #${FACE_ID} .cup {
-        width: 200px;
-        height: 200px;
-      }
-    </style>`;
-  const body = `<div id="${FACE_ID}">
-      <div>
-        <div class="band" data-band="10"><div class="title">Getting Start</div></div>
-        <div class="band" data-band="45"><div class="picture"></div></div>
-        <div data-band="35">
-          <div class="face" role="progressbar" aria-label="Loading">
-            <div class="cup">${firstFrameSvg(animation)}</div>
-          </div>
-        </div>
-      </div>
-    </div>`;
+export function startScript({ earlyRead, animation, pictureUrl, playerUrl, semiBold }) {
+  const style = `@font-face {
+  font-family: 'Poppins-SemiBold';
+  src: url(${semiBold.url}) format('woff2');
+  unicode-range: ${semiBold.unicodeRange};
+  font-display: block;
+}
+#${FACE_ID} .picture { background-image: url('${pictureUrl}'); }`;
+  const preloads = [
+    `<link rel="preload" href="${pictureUrl}" as="image" />`,
+    ...(playerUrl ? [`<link rel="preload" href="${playerUrl}" as="script" />`] : []),
+  ];
+  const head = `${preloads.join('')}<style id="${FACE_ID}-picture">${style}</style>`;
+  return `// The page's start, written by the web build (web/startFace.mjs).
+(() => {
+  ${earlyRead}
+  const face = document.getElementById(${JSON.stringify(FACE_ID)});
+  if (!face) return;
+  document.head.insertAdjacentHTML('beforeend', ${JSON.stringify(head)});
+  face.querySelector('.cup').innerHTML = ${JSON.stringify(firstFrameSvg(animation))};
   // The bands are percentages of the window's height at start, as the app's screen sizes are.
-  const sizes = `for (const band of document.querySelectorAll('#${FACE_ID} [data-band]'))
-        band.style.height = (innerHeight * band.dataset.band) / 100 + 'px';`;
-  return { style, body, sizes };
+  for (const band of face.querySelectorAll('[data-band]'))
+    band.style.height = (innerHeight * band.dataset.band) / 100 + 'px';
+})();
+`;
 }

@@ -1,6 +1,6 @@
 import { SettingKeys, StorageKeys } from '../data';
 import { EARLY_KEYS } from './earlyRead';
-import { persistConfig } from './persistConfig';
+import { persistConfig } from '../store/persistConfig';
 
 // The page reads these keys by name before any of the app is loaded; a key renamed on one side
 // only would quietly be read twice.

@@ -1,10 +1,11 @@
 // The browser's store is opened by the page itself, before the app's script has loaded: the
-// page's inline loader (scripts/build-web.mjs) runs `earlyReadScript` right after the loading
-// face is in the page. That is the moment the start-up check runs: it notes the time, opens the
-// database and reads the snapshot and the keys the check needs while the app's script is
-// fetched and evaluated, and leaves all of it under `EARLY_READ_GLOBAL` for keyValueStore.web.ts
-// and the name-entry screen to take over. Plain values only: the build script imports this file
-// as it stands, and Node loads it as an ES module because store/package.json says so.
+// page's start script (/start.js, written by web/startFace.mjs) runs `earlyReadScript` right after
+// the loading face is in the page. That is the moment the start-up check runs: it notes the time,
+// opens the database and reads the snapshot and the keys the check needs while the app's script
+// is fetched and evaluated, and leaves all of it under `EARLY_READ_GLOBAL` for
+// store/keyValueStore.web.ts and the name-entry screen to take over. Plain values only: the build
+// script imports this file as it stands, and Node loads it as an ES module because
+// web/package.json says so.
 
 export const DATABASE_NAME = 'kelvory';
 export const OBJECT_STORE_NAME = 'keyval';
