@@ -390,3 +390,38 @@ test('a write the device refuses while shared is told as unshared, and nothing o
   expect(await storedNames(page, 'itemLists')).toEqual(['Milk', 'Butter']);
   await other.context().close();
 });
+
+test('two windows of one profile share through one of them; when it closes the other takes over', async ({
+  page,
+  browser,
+}) => {
+  await laterStart(page, { itemLists: `[${MILK}]` });
+  const other = await secondProfile(browser, {});
+  await join(other, await create(page));
+  const second = await page.context().newPage();
+  await second.goto('/');
+  await openHousehold(second);
+  // the window that does not sync shows the status of the one that does
+  await expect(second.getByText(SHARED)).toBeVisible(SOON);
+  for (const profile of [page, second, other]) {
+    await backToModes(profile);
+    await openStoreGrid(profile);
+  }
+
+  await addToFridge(other, 'Apples', '1 Kg');
+  for (const window of [page, second])
+    await expect(card(window, 'Apples', '1 Kg')).toBeVisible(SOON);
+  await addToFridge(second, 'Butter', '250 g');
+  await expect(card(other, 'Butter', '250 g')).toBeVisible(SOON);
+  await expect(card(page, 'Butter', '250 g')).toBeVisible(SOON);
+
+  await page.close();
+  await addToFridge(other, 'Cream', '1 Cup');
+  await expect(card(second, 'Cream', '1 Cup')).toBeVisible({ timeout: 15000 });
+  await addToFridge(second, 'Tea', '1 Box');
+  await expect(card(other, 'Tea', '1 Box')).toBeVisible(SOON);
+  const names = ['Milk', 'Apples', 'Butter', 'Cream', 'Tea'];
+  await expect.poll(() => storedNames(other, 'itemLists'), SOON).toEqual(names);
+  expect(await storedNames(second, 'itemLists')).toEqual(names);
+  await other.context().close();
+});

@@ -8,7 +8,13 @@ import { createMergeableStore, type MergeableStore } from 'tinybase';
 import type { Synchronizer } from 'tinybase/synchronizers';
 import { createWsSynchronizer } from 'tinybase/synchronizers/synchronizer-ws-client';
 
-import { loadItemList, loadPresetList, onListStored, storeListFromElsewhere } from '../storedLists';
+import {
+  loadItemList,
+  loadPresetList,
+  onListChangedElsewhere,
+  onListStored,
+  storeListFromElsewhere,
+} from '../storedLists';
 import { keptStore } from './keptStore';
 import { householdPersister } from './persister';
 import {
@@ -209,6 +215,8 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
 
   // The household's changes, written to the device's lists once per list however many came.
   const pending = new Set<SharedListKey>();
+  // The last list of each key read from the store to be written to the device.
+  const merged = new Map<SharedListKey, readonly SharedRecord[]>();
   const writeOut = (key: SharedListKey) => {
     if (pending.has(key)) return;
     pending.add(key);
@@ -216,7 +224,9 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
     void storeListFromElsewhere(key, () => {
       pending.delete(key);
       written = kept.writing(key);
-      return local(() => listFromStore(store, key));
+      const list = local(() => listFromStore(store, key));
+      merged.set(key, list);
+      return list;
     })
       .then(() => written())
       .catch((error: unknown) => {
@@ -232,6 +242,9 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
   const stopStored = onListStored((key, list) => {
     local(() => applyLocalList(store, key, list as readonly SharedRecord[]));
   });
+  const stopOthers = fromOtherWindows(merged, (key, list) =>
+    local(() => applyLocalList(store, key, list)),
+  );
 
   // A join shows the merged lists at once; the household's own changes follow as they come.
   if (mode !== 'create') for (const key of SharedListKeys) writeOut(key);
@@ -240,6 +253,7 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
   return {
     async stop(forget = false) {
       stopStored();
+      stopOthers();
       store.delListener(stopListening);
       kept.stop();
       await stopAll();
@@ -250,4 +264,18 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
       }
     },
   };
+}
+
+/*
+ * Lists another window of the profile stored: one window runs the sync client, and the others'
+ * changes reach the household through it. A list this client wrote itself comes back through the
+ * same news; it is the list read from the store (`merged`), so nothing is taken from it.
+ */
+function fromOtherWindows(
+  merged: ReadonlyMap<SharedListKey, readonly SharedRecord[]>,
+  take: (key: SharedListKey, list: readonly SharedRecord[]) => void,
+): () => void {
+  return onListChangedElsewhere((key, list) => {
+    if (list !== merged.get(key)) take(key, list as readonly SharedRecord[]);
+  });
 }
