@@ -19,6 +19,7 @@ import {
 } from '../data/householdMessages';
 import { freePort, startLocalPostgres, type LocalPostgres } from '../server/localPostgres';
 import { expect, storedText, test } from './fixtures';
+import { KILL_AFTER_MS, withProfile } from './killedBrowser';
 import {
   ADD_FIELDS,
   backToModes,
@@ -425,3 +426,44 @@ test('two windows of one profile share through one of them; when it closes the o
   expect(await storedNames(second, 'itemLists')).toEqual(names);
   await other.context().close();
 });
+
+// The household's store refuses to be saved (the app's own keys are written): killed then, the
+// device holds its lists newer than its household store.
+async function refuseHouseholdSaves(page: Page) {
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
+      if (this.transaction.db.name === 'household')
+        throw new DOMException('The device is full', 'QuotaExceededError');
+      return put.apply(this, args);
+    } as typeof put;
+  });
+}
+
+withProfile(
+  'a delete made offline just before a kill stays deleted, and reaches the household',
+  async ({ browsers, browser, baseURL }) => {
+    let run = await browsers.start();
+    await laterStart(run.page, { itemLists: `[${MILK},${TEA}]` }, baseURL);
+    const other = await secondProfile(browser, {});
+    await join(other, await create(run.page));
+    await expect.poll(() => storedNames(other, 'itemLists'), SOON).toEqual(['Milk', 'Tea']);
+
+    await stopServer();
+    await refuseHouseholdSaves(run.page);
+    await run.page.reload();
+    await openStoreGrid(run.page);
+    await deleteFromFridge(run.page, 'Tea', '1 Box');
+    await run.page.waitForTimeout(KILL_AFTER_MS);
+    await browsers.kill(run);
+
+    run = await browsers.start();
+    await run.page.goto(baseURL!);
+    await openStoreGrid(run.page);
+    await startServer();
+    await expect.poll(() => storedNames(other, 'itemLists'), { timeout: 15000 }).toEqual(['Milk']);
+    await expect(card(run.page, 'Tea', '1 Box')).toHaveCount(0);
+    expect(await storedNames(run.page, 'itemLists')).toEqual(['Milk']);
+    await other.context().close();
+  },
+);
