@@ -19,7 +19,7 @@ import {
 } from '../data/householdMessages';
 import { freePort, startLocalPostgres, type LocalPostgres } from '../server/localPostgres';
 import { expect, storedText, test } from './fixtures';
-import { KILL_AFTER_MS, withProfile } from './killedBrowser';
+import { KILL_AFTER_MS, NO_TRACE, withProfile } from './killedBrowser';
 import {
   ADD_FIELDS,
   backToModes,
@@ -440,30 +440,36 @@ async function refuseHouseholdSaves(page: Page) {
   });
 }
 
-withProfile(
-  'a delete made offline just before a kill stays deleted, and reaches the household',
-  async ({ browsers, browser, baseURL }) => {
-    let run = await browsers.start();
-    await laterStart(run.page, { itemLists: `[${MILK},${TEA}]` }, baseURL);
-    const other = await secondProfile(browser, {});
-    await join(other, await create(run.page));
-    await expect.poll(() => storedNames(other, 'itemLists'), SOON).toEqual(['Milk', 'Tea']);
+withProfile.describe('a browser killed while shared', () => {
+  withProfile.use(NO_TRACE);
 
-    await stopServer();
-    await refuseHouseholdSaves(run.page);
-    await run.page.reload();
-    await openStoreGrid(run.page);
-    await deleteFromFridge(run.page, 'Tea', '1 Box');
-    await run.page.waitForTimeout(KILL_AFTER_MS);
-    await browsers.kill(run);
+  withProfile(
+    'a delete made offline just before a kill stays deleted, and reaches the household',
+    async ({ browsers, browser, baseURL }) => {
+      let run = await browsers.start();
+      await laterStart(run.page, { itemLists: `[${MILK},${TEA}]` }, baseURL);
+      const other = await secondProfile(browser, {});
+      await join(other, await create(run.page));
+      await expect.poll(() => storedNames(other, 'itemLists'), SOON).toEqual(['Milk', 'Tea']);
 
-    run = await browsers.start();
-    await run.page.goto(baseURL!);
-    await openStoreGrid(run.page);
-    await startServer();
-    await expect.poll(() => storedNames(other, 'itemLists'), { timeout: 15000 }).toEqual(['Milk']);
-    await expect(card(run.page, 'Tea', '1 Box')).toHaveCount(0);
-    expect(await storedNames(run.page, 'itemLists')).toEqual(['Milk']);
-    await other.context().close();
-  },
-);
+      await stopServer();
+      await refuseHouseholdSaves(run.page);
+      await run.page.reload();
+      await openStoreGrid(run.page);
+      await deleteFromFridge(run.page, 'Tea', '1 Box');
+      await run.page.waitForTimeout(KILL_AFTER_MS);
+      await browsers.kill(run);
+
+      run = await browsers.start();
+      await run.page.goto(baseURL!);
+      await openStoreGrid(run.page);
+      await startServer();
+      await expect
+        .poll(() => storedNames(other, 'itemLists'), { timeout: 15000 })
+        .toEqual(['Milk']);
+      await expect(card(run.page, 'Tea', '1 Box')).toHaveCount(0);
+      expect(await storedNames(run.page, 'itemLists')).toEqual(['Milk']);
+      await other.context().close();
+    },
+  );
+});

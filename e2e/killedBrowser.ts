@@ -78,5 +78,5 @@ export const withProfile = test.extend<{ browsers: Browsers }>({
   },
 });
 
-// The runner's trace follows every browser the test connects to, and breaks on one killed.
-withProfile.use({ trace: 'off' });
+/** The runner's trace follows every browser a test connects to, and breaks on one killed. */
+export const NO_TRACE = { trace: 'off' } as const;

@@ -123,8 +123,9 @@ function listenToOtherWindows(): void {
     } else {
       // another window created, joined or left a household: start again with what it set
       void inTurn(async () => {
-        await stopRunning(false);
         const settings = await readHouseholdSettings();
+        // left: this window's store of the household is emptied as the leaving one's was
+        await stopRunning(settings === undefined);
         publish({ settings, status: undefined });
         if (settings !== undefined) resumeInTurn();
       }).catch((error: unknown) => console.warn('Could not share with the household:', error));

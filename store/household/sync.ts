@@ -8,15 +8,10 @@ import { createMergeableStore, type MergeableStore } from 'tinybase';
 import type { Synchronizer } from 'tinybase/synchronizers';
 import { createWsSynchronizer } from 'tinybase/synchronizers/synchronizer-ws-client';
 
-import {
-  loadItemList,
-  loadPresetList,
-  onListChangedElsewhere,
-  onListStored,
-  storeListFromElsewhere,
-} from '../storedLists';
+import { loadItemList, loadPresetList, onListStored, storeListFromElsewhere } from '../storedLists';
 import { keptStore } from './keptStore';
 import { householdPersister } from './persister';
+import { fromOtherWindows } from './windowLists';
 import {
   applyLocalList,
   joinLocalList,
@@ -188,6 +183,8 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
     await persister.destroy();
   };
 
+  // The device's lists as read at the start.
+  const startLists = new Map<SharedListKey, readonly SharedRecord[]>();
   if (mode === 'join') {
     synchronize();
     const reached = await waitFor(() => connected, JOIN_WAIT_MS);
@@ -202,11 +199,13 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
     }
     for (const key of SharedListKeys) {
       const list = await deviceList(key);
+      startLists.set(key, list);
       local(() => joinLocalList(store, key, list));
     }
   } else {
     for (const key of SharedListKeys) {
       const list = await deviceList(key);
+      startLists.set(key, list);
       // at a start the device's lists are never behind the kept store: they hold every change
       local(() => applyLocalList(store, key, list));
     }
@@ -242,8 +241,11 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
   const stopStored = onListStored((key, list) => {
     local(() => applyLocalList(store, key, list as readonly SharedRecord[]));
   });
-  const stopOthers = fromOtherWindows(merged, (key, list) =>
-    local(() => applyLocalList(store, key, list)),
+  const stopOthers = fromOtherWindows(
+    startLists,
+    merged,
+    (key) => listFromStore(store, key),
+    (key, list) => local(() => applyLocalList(store, key, list)),
   );
 
   // A join shows the merged lists at once; the household's own changes follow as they come.
@@ -264,18 +266,4 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
       }
     },
   };
-}
-
-/*
- * Lists another window of the profile stored: one window runs the sync client, and the others'
- * changes reach the household through it. A list this client wrote itself comes back through the
- * same news; it is the list read from the store (`merged`), so nothing is taken from it.
- */
-function fromOtherWindows(
-  merged: ReadonlyMap<SharedListKey, readonly SharedRecord[]>,
-  take: (key: SharedListKey, list: readonly SharedRecord[]) => void,
-): () => void {
-  return onListChangedElsewhere((key, list) => {
-    if (list !== merged.get(key)) take(key, list as readonly SharedRecord[]);
-  });
 }
