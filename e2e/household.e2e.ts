@@ -440,9 +440,11 @@ async function refuseHouseholdSaves(page: Page) {
   });
 }
 
-withProfile.describe('a browser killed while shared', () => {
-  withProfile.use(NO_TRACE);
+// A killed browser breaks the runner's trace, and a trace setting holds for a whole file: this
+// file's journeys run untraced.
+withProfile.use(NO_TRACE);
 
+withProfile.describe('a browser killed while shared', () => {
   withProfile(
     'a delete made offline just before a kill stays deleted, and reaches the household',
     async ({ browsers, browser, baseURL }) => {

@@ -5,9 +5,9 @@ import { expect, storedEntries } from './fixtures';
 import { CHANGES, laterStart, MODE_SELECTION, STORED } from './faultSteps';
 import { KILL_AFTER_MS, NO_TRACE, withProfile } from './killedBrowser';
 
-withProfile.describe('a browser killed after a change', () => {
-  withProfile.use(NO_TRACE);
+withProfile.use(NO_TRACE);
 
+withProfile.describe('a browser killed after a change', () => {
   withProfile('the name entry is kept', async ({ browsers, baseURL }) => {
     let run = await browsers.start();
     await run.page.goto(baseURL!);

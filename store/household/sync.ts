@@ -244,7 +244,7 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
   const stopOthers = fromOtherWindows(
     startLists,
     merged,
-    (key) => listFromStore(store, key),
+    (key) => local(() => listFromStore(store, key)),
     (key, list) => local(() => applyLocalList(store, key, list)),
   );
 
