@@ -427,17 +427,19 @@ test('two windows of one profile share through one of them; when it closes the o
   await other.context().close();
 });
 
-// The household's store refuses to be saved (the app's own keys are written): killed then, the
-// device holds its lists newer than its household store.
-async function refuseHouseholdSaves(page: Page) {
-  await page.addInitScript(() => {
+// One of the page's two databases refuses every write from the next load on: the household's
+// store ("household"), or the app's own keys ("kelvory"). Killed then, the device's lists and its
+// household store are saved as far apart as they can be.
+async function refuseSavesOf(page: Page, database: 'household' | 'kelvory') {
+  await page.addInitScript((refused) => {
     const put = IDBObjectStore.prototype.put;
     IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
-      if (this.transaction.db.name === 'household')
+      if (this.transaction.db.name === refused)
         throw new DOMException('The device is full', 'QuotaExceededError');
       return put.apply(this, args);
     } as typeof put;
-  });
+  }, database);
+  await page.reload();
 }
 
 // A killed browser breaks the runner's trace, and a trace setting holds for a whole file: this
@@ -455,8 +457,7 @@ withProfile.describe('a browser killed while shared', () => {
       await expect.poll(() => storedNames(other, 'itemLists'), SOON).toEqual(['Milk', 'Tea']);
 
       await stopServer();
-      await refuseHouseholdSaves(run.page);
-      await run.page.reload();
+      await refuseSavesOf(run.page, 'household');
       await openStoreGrid(run.page);
       await deleteFromFridge(run.page, 'Tea', '1 Box');
       await run.page.waitForTimeout(KILL_AFTER_MS);
@@ -471,6 +472,33 @@ withProfile.describe('a browser killed while shared', () => {
         .toEqual(['Milk']);
       await expect(card(run.page, 'Tea', '1 Box')).toHaveCount(0);
       expect(await storedNames(run.page, 'itemLists')).toEqual(['Milk']);
+      await other.context().close();
+    },
+  );
+
+  withProfile(
+    "a household's add that had not reached the device's list before a kill comes again, once",
+    async ({ browsers, browser, baseURL }) => {
+      let run = await browsers.start();
+      await laterStart(run.page, { itemLists: `[${MILK}]` }, baseURL);
+      const other = await secondProfile(browser, {});
+      await join(other, await create(run.page));
+      await backToModes(other);
+      await openStoreGrid(other);
+
+      await refuseSavesOf(run.page, 'kelvory');
+      await addToFridge(other, 'Apples', '1 Kg');
+      // the add reaches the killed profile's household store, never its list
+      await run.page.waitForTimeout(1500);
+      await browsers.kill(run);
+
+      run = await browsers.start();
+      await run.page.goto(baseURL!);
+      await openStoreGrid(run.page);
+      await expect(card(run.page, 'Apples', '1 Kg')).toBeVisible({ timeout: 15000 });
+      await expect.poll(() => storedNames(run.page, 'itemLists')).toEqual(['Milk', 'Apples']);
+      await other.waitForTimeout(1000);
+      expect(await storedNames(other, 'itemLists')).toEqual(['Milk', 'Apples']);
       await other.context().close();
     },
   );
