@@ -19,7 +19,19 @@ import {
 } from '../data/householdMessages';
 import { freePort, startLocalPostgres, type LocalPostgres } from '../server/localPostgres';
 import { expect, storedText, test } from './fixtures';
-import { ADD_FIELDS, backToModes, card, laterStart, openStoreGrid, recordText } from './faultSteps';
+import { KILL_AFTER_MS, NO_TRACE, withProfile } from './killedBrowser';
+import {
+  ADD_FIELDS,
+  backToModes,
+  card,
+  installWriteRefusal,
+  laterStart,
+  openStoreGrid,
+  recordText,
+  refuseWrites,
+  SAVE_ITEM_FAILED,
+  UPDATE_FIELDS,
+} from './faultSteps';
 
 // The server's port: E2E_HOUSEHOLD_PORT, or one free when the file starts (kept across a restart).
 let PORT: number;
@@ -122,6 +134,20 @@ async function deleteFromFridge(page: Page, name: string, weight: string) {
   await card(page, name, weight).click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(card(page, name, weight)).toHaveCount(0);
+}
+
+// Changes one record's name or weight in the refrigerator's grid.
+async function updateInFridge(
+  page: Page,
+  [name, weight]: [string, string],
+  change: { name?: string; weight?: string },
+) {
+  await card(page, name, weight).click();
+  await page.getByRole('button', { name: 'Update Item', exact: true }).click();
+  if (change.name !== undefined) await page.getByLabel(UPDATE_FIELDS[0]).fill(change.name);
+  if (change.weight !== undefined) await page.getByLabel(UPDATE_FIELDS[1]).fill(change.weight);
+  await page.getByRole('button', { name: 'Update Your Store' }).click();
+  await expect(card(page, change.name ?? name, change.weight ?? weight)).toBeVisible();
 }
 
 const storedNames = async (page: Page, key: string) =>
@@ -299,4 +325,181 @@ test('a remember switch flipped on one profile flips on the other; flipped on bo
     await expect(switchOf(profile, 0)).toBeChecked();
   }
   await other.context().close();
+});
+
+test('edited on both profiles while the server was down: different fields both win, and of one field the later edit', async ({
+  page,
+  browser,
+}) => {
+  await laterStart(page, { itemLists: `[${MILK},${TEA}]` });
+  const other = await secondProfile(browser, {});
+  await join(other, await create(page));
+  await expect.poll(() => storedNames(other, 'itemLists'), SOON).toEqual(['Milk', 'Tea']);
+  for (const profile of [page, other]) {
+    await backToModes(profile);
+    await openStoreGrid(profile);
+  }
+
+  await stopServer();
+  // Milk: its name here, its weight there; Tea: its name on both, the other profile's edit last
+  await updateInFridge(page, ['Milk', '1 L'], { name: 'Oat milk' });
+  await updateInFridge(other, ['Milk', '1 L'], { weight: '2 L' });
+  await updateInFridge(page, ['Tea', '1 Box'], { name: 'Black tea' });
+  await updateInFridge(other, ['Tea', '1 Box'], { name: 'Green tea' });
+  await startServer();
+
+  for (const profile of [page, other]) {
+    await expect(card(profile, 'Oat milk', '2 L')).toBeVisible({ timeout: 15000 });
+    await expect(card(profile, 'Green tea', '1 Box')).toBeVisible({ timeout: 15000 });
+    await expect(card(profile, 'Black tea', '1 Box')).toHaveCount(0);
+    await expect.poll(() => storedNames(profile, 'itemLists')).toEqual(['Oat milk', 'Green tea']);
+  }
+  await other.context().close();
+});
+
+test('a write the device refuses while shared is told as unshared, and nothing of it travels', async ({
+  page,
+  browser,
+}) => {
+  await installWriteRefusal(page);
+  await laterStart(page, { itemLists: `[${MILK}]` });
+  const other = await secondProfile(browser, {});
+  await join(other, await create(page));
+  await expect.poll(() => storedNames(other, 'itemLists'), SOON).toEqual(['Milk']);
+  for (const profile of [page, other]) {
+    await backToModes(profile);
+    await openStoreGrid(profile);
+  }
+
+  await refuseWrites(page, true);
+  await page.getByRole('tab', { name: /Home/ }).click();
+  await page.getByRole('button', { name: 'Dairy', exact: true }).click();
+  await page.getByLabel(ADD_FIELDS[0]).fill('Apples');
+  await page.getByLabel(ADD_FIELDS[1]).fill('1 Kg');
+  await page.getByRole('button', { name: 'Add Item To Your Store' }).click();
+  await expect(page.getByText(SAVE_ITEM_FAILED)).toBeVisible();
+
+  // the next change that is stored travels, without the refused one
+  await refuseWrites(page, false);
+  await page.getByLabel(ADD_FIELDS[0]).fill('Butter');
+  await page.getByLabel(ADD_FIELDS[1]).fill('250 g');
+  await page.getByRole('button', { name: 'Add Item To Your Store' }).click();
+  await expect(card(page, 'Butter', '250 g')).toBeVisible();
+  await expect(card(other, 'Butter', '250 g')).toBeVisible(SOON);
+  await expect(card(other, 'Apples', '1 Kg')).toHaveCount(0);
+  expect(await storedNames(other, 'itemLists')).toEqual(['Milk', 'Butter']);
+  expect(await storedNames(page, 'itemLists')).toEqual(['Milk', 'Butter']);
+  await other.context().close();
+});
+
+test('two windows of one profile share through one of them; when it closes the other takes over', async ({
+  page,
+  browser,
+}) => {
+  await laterStart(page, { itemLists: `[${MILK}]` });
+  const other = await secondProfile(browser, {});
+  await join(other, await create(page));
+  const second = await page.context().newPage();
+  await second.goto('/');
+  await openHousehold(second);
+  // the window that does not sync shows the status of the one that does
+  await expect(second.getByText(SHARED)).toBeVisible(SOON);
+  for (const profile of [page, second, other]) {
+    await backToModes(profile);
+    await openStoreGrid(profile);
+  }
+
+  await addToFridge(other, 'Apples', '1 Kg');
+  for (const window of [page, second])
+    await expect(card(window, 'Apples', '1 Kg')).toBeVisible(SOON);
+  await addToFridge(second, 'Butter', '250 g');
+  await expect(card(other, 'Butter', '250 g')).toBeVisible(SOON);
+  await expect(card(page, 'Butter', '250 g')).toBeVisible(SOON);
+
+  await page.close();
+  await addToFridge(other, 'Cream', '1 Cup');
+  await expect(card(second, 'Cream', '1 Cup')).toBeVisible({ timeout: 15000 });
+  await addToFridge(second, 'Tea', '1 Box');
+  await expect(card(other, 'Tea', '1 Box')).toBeVisible(SOON);
+  const names = ['Milk', 'Apples', 'Butter', 'Cream', 'Tea'];
+  await expect.poll(() => storedNames(other, 'itemLists'), SOON).toEqual(names);
+  expect(await storedNames(second, 'itemLists')).toEqual(names);
+  await other.context().close();
+});
+
+// One of the page's two databases refuses every write from the next load on: the household's
+// store ("household"), or the app's own keys ("kelvory"). Killed then, the device's lists and its
+// household store are saved as far apart as they can be.
+async function refuseSavesOf(page: Page, database: 'household' | 'kelvory') {
+  await page.addInitScript((refused) => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
+      if (this.transaction.db.name === refused)
+        throw new DOMException('The device is full', 'QuotaExceededError');
+      return put.apply(this, args);
+    } as typeof put;
+  }, database);
+  await page.reload();
+}
+
+// A killed browser breaks the runner's trace, and a trace setting holds for a whole file: this
+// file's journeys run untraced.
+withProfile.use(NO_TRACE);
+
+withProfile.describe('a browser killed while shared', () => {
+  withProfile(
+    'a delete made offline just before a kill stays deleted, and reaches the household',
+    async ({ browsers, browser, baseURL }) => {
+      let run = await browsers.start();
+      await laterStart(run.page, { itemLists: `[${MILK},${TEA}]` }, baseURL);
+      const other = await secondProfile(browser, {});
+      await join(other, await create(run.page));
+      await expect.poll(() => storedNames(other, 'itemLists'), SOON).toEqual(['Milk', 'Tea']);
+
+      await stopServer();
+      await refuseSavesOf(run.page, 'household');
+      await openStoreGrid(run.page);
+      await deleteFromFridge(run.page, 'Tea', '1 Box');
+      await run.page.waitForTimeout(KILL_AFTER_MS);
+      await browsers.kill(run);
+
+      run = await browsers.start();
+      await run.page.goto(baseURL!);
+      await openStoreGrid(run.page);
+      await startServer();
+      await expect
+        .poll(() => storedNames(other, 'itemLists'), { timeout: 15000 })
+        .toEqual(['Milk']);
+      await expect(card(run.page, 'Tea', '1 Box')).toHaveCount(0);
+      expect(await storedNames(run.page, 'itemLists')).toEqual(['Milk']);
+      await other.context().close();
+    },
+  );
+
+  withProfile(
+    "a household's add that had not reached the device's list before a kill comes again, once",
+    async ({ browsers, browser, baseURL }) => {
+      let run = await browsers.start();
+      await laterStart(run.page, { itemLists: `[${MILK}]` }, baseURL);
+      const other = await secondProfile(browser, {});
+      await join(other, await create(run.page));
+      await backToModes(other);
+      await openStoreGrid(other);
+
+      await refuseSavesOf(run.page, 'kelvory');
+      await addToFridge(other, 'Apples', '1 Kg');
+      // the add reaches the killed profile's household store, never its list
+      await run.page.waitForTimeout(1500);
+      await browsers.kill(run);
+
+      run = await browsers.start();
+      await run.page.goto(baseURL!);
+      await openStoreGrid(run.page);
+      await expect(card(run.page, 'Apples', '1 Kg')).toBeVisible({ timeout: 15000 });
+      await expect.poll(() => storedNames(run.page, 'itemLists')).toEqual(['Milk', 'Apples']);
+      await other.waitForTimeout(1000);
+      expect(await storedNames(other, 'itemLists')).toEqual(['Milk', 'Apples']);
+      await other.context().close();
+    },
+  );
 });

@@ -1,87 +1,11 @@
 // A browser killed outright 300 ms after a change is shown as done keeps the change: Chromium is
 // started by the test on a profile folder of its own, killed with SIGKILL (its whole process
 // group), and started again on the same folder.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { chromium, type Browser, type Page } from '@playwright/test';
-
-import { expect, storedEntries, test } from './fixtures';
+import { expect, storedEntries } from './fixtures';
 import { CHANGES, laterStart, MODE_SELECTION, STORED } from './faultSteps';
+import { KILL_AFTER_MS, NO_TRACE, withProfile } from './killedBrowser';
 
-const KILL_AFTER_MS = 300;
-
-type Running = { process: ChildProcess; browser: Browser; page: Page; problems: string[] };
-
-// Starts Chromium on `profile` with a debugging port of its own choosing, and connects to it.
-async function startChromium(executable: string, profile: string): Promise<Running> {
-  const child = spawn(
-    executable,
-    [
-      '--headless=new',
-      '--no-sandbox',
-      '--remote-debugging-port=0',
-      `--user-data-dir=${profile}`,
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      'about:blank',
-    ],
-    { detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
-  );
-  const endpoint = await new Promise<string>((resolve, reject) => {
-    let seen = '';
-    child.stderr!.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const found = /DevTools listening on (ws:\/\/\S+)/.exec(seen);
-      if (found) resolve(found[1]);
-    });
-    child.on('exit', () => reject(new Error(`Chromium ended before it listened: ${seen}`)));
-  });
-  const browser = await chromium.connectOverCDP(endpoint);
-  const context = browser.contexts()[0];
-  const problems: string[] = [];
-  const page = context.pages()[0] ?? (await context.newPage());
-  page.on('pageerror', (error) => problems.push(error.message));
-  return { process: child, browser, page, problems };
-}
-
-function kill({ process: child }: Running): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    process.kill(-child.pid!, 'SIGKILL');
-  });
-}
-
-type Browsers = { start(): Promise<Running>; kill(run: Running): Promise<void> };
-
-// One profile folder per test; every Chromium started on it is killed at the end at the latest.
-const withProfile = test.extend<{ browsers: Browsers }>({
-  // eslint-disable-next-line no-empty-pattern
-  browsers: async ({}, provide, testInfo) => {
-    // The Chromium the configuration drives.
-    const executable = testInfo.project.use.launchOptions?.executablePath ?? 'chromium';
-    const profile = mkdtempSync(join(tmpdir(), 'kelvory-kill-'));
-    const runs: Running[] = [];
-    await provide({
-      async start() {
-        const run = await startChromium(executable, profile);
-        runs.push(run);
-        return run;
-      },
-      kill,
-    });
-    await Promise.all(runs.map(kill));
-    rmSync(profile, { recursive: true, force: true });
-  },
-});
-
-// The runner's trace follows every browser the test connects to, and breaks on one killed.
-withProfile.use({ trace: 'off' });
+withProfile.use(NO_TRACE);
 
 withProfile.describe('a browser killed after a change', () => {
   withProfile('the name entry is kept', async ({ browsers, baseURL }) => {

@@ -45,16 +45,12 @@ afterEach(async () => {
 });
 
 describe('the sync client without its server', () => {
-  it('keeps at a start a record the device list lacks, rather than deleting it everywhere', async () => {
+  it('at a start takes a record the device list lacks as deleted here, in the kept store too', async () => {
     await keptStore([milk, tea]);
     await AsyncStorage.setItem('itemLists', JSON.stringify([milk]));
     handle = await startSync({ url: NO_SERVER, mode: 'resume', onStatus: (s) => statuses.push(s) });
-    await waitForExpect(async () =>
-      expect((await storedList('itemLists')).map((r: { name: string }) => r.name)).toEqual([
-        'Milk',
-        'Tea',
-      ]),
-    );
+    await waitForExpect(async () => expect(await keptNames()).toEqual(['Milk']));
+    expect((await storedList('itemLists')).map((r: { name: string }) => r.name)).toEqual(['Milk']);
     expect(statuses[0]).toBe('unreachable');
   });
 

@@ -9,7 +9,9 @@ import type { Synchronizer } from 'tinybase/synchronizers';
 import { createWsSynchronizer } from 'tinybase/synchronizers/synchronizer-ws-client';
 
 import { loadItemList, loadPresetList, onListStored, storeListFromElsewhere } from '../storedLists';
+import { keptStore } from './keptStore';
 import { householdPersister } from './persister';
+import { fromOtherWindows } from './windowLists';
 import {
   applyLocalList,
   joinLocalList,
@@ -92,8 +94,13 @@ async function waitFor(check: () => boolean, ms: number): Promise<boolean> {
 export async function startSync({ url, mode, onStatus }: SyncStart): Promise<SyncHandle> {
   const store = createMergeableStore();
   const warn = (error: unknown) => console.warn('Household sync:', error);
-  const persister = householdPersister(store, warn);
-  if (mode === 'resume') await persister.load();
+  // The store the persister saves follows this one a step behind (see `keptStore`).
+  const saved = createMergeableStore();
+  const persister = householdPersister(saved, warn);
+  if (mode === 'resume') {
+    await persister.load();
+    store.setMergeableContent(saved.getMergeableContent());
+  }
 
   // Changes made here are made inside `local`; every other change of the store came from the
   // household and is written to the device's lists.
@@ -106,6 +113,7 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
       localDepth--;
     }
   };
+  const kept = keptStore(store, saved, () => localDepth > 0);
 
   let connected = false;
   let everConnected = false;
@@ -175,6 +183,8 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
     await persister.destroy();
   };
 
+  // The device's lists as read at the start.
+  const startLists = new Map<SharedListKey, readonly SharedRecord[]>();
   if (mode === 'join') {
     synchronize();
     const reached = await waitFor(() => connected, JOIN_WAIT_MS);
@@ -189,40 +199,39 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
     }
     for (const key of SharedListKeys) {
       const list = await deviceList(key);
+      startLists.set(key, list);
       local(() => joinLocalList(store, key, list));
     }
   } else {
     for (const key of SharedListKeys) {
       const list = await deviceList(key);
-      local(() => applyLocalList(store, key, mode === 'resume' ? withKept(key, list) : list));
+      startLists.set(key, list);
+      // at a start the device's lists are never behind the kept store: they hold every change
+      local(() => applyLocalList(store, key, list));
     }
   }
   await persister.startAutoSave();
 
-  /*
-   * At a start, the device's list may lack records of the kept store for two reasons: deleted
-   * here just before the app was stopped (the store not saved yet), or come from the household
-   * just before it (the list not written yet). Which one cannot be told, and a record of another
-   * device must never be lost, so such records are kept (at the list's end) rather than deleted.
-   */
-  function withKept(key: SharedListKey, list: readonly SharedRecord[]): readonly SharedRecord[] {
-    const ids = new Set(list.map((record) => JSON.stringify(record.id)));
-    const kept = listFromStore(store, key).filter((record) => !ids.has(JSON.stringify(record.id)));
-    return kept.length === 0 ? list : [...list, ...kept];
-  }
-
   // The household's changes, written to the device's lists once per list however many came.
   const pending = new Set<SharedListKey>();
+  // The last list of each key read from the store to be written to the device.
+  const merged = new Map<SharedListKey, readonly SharedRecord[]>();
   const writeOut = (key: SharedListKey) => {
     if (pending.has(key)) return;
     pending.add(key);
+    let written = () => {};
     void storeListFromElsewhere(key, () => {
       pending.delete(key);
-      return local(() => listFromStore(store, key));
-    }).catch((error: unknown) => {
-      pending.delete(key);
-      console.warn(`Could not store the household's "${key}":`, error);
-    });
+      written = kept.writing(key);
+      const list = local(() => listFromStore(store, key));
+      merged.set(key, list);
+      return list;
+    })
+      .then(() => written())
+      .catch((error: unknown) => {
+        pending.delete(key);
+        console.warn(`Could not store the household's "${key}":`, error);
+      });
   };
   const stopListening = store.addDidFinishTransactionListener(() => {
     if (localDepth > 0) return;
@@ -232,6 +241,12 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
   const stopStored = onListStored((key, list) => {
     local(() => applyLocalList(store, key, list as readonly SharedRecord[]));
   });
+  const stopOthers = fromOtherWindows(
+    startLists,
+    merged,
+    (key) => local(() => listFromStore(store, key)),
+    (key, list) => local(() => applyLocalList(store, key, list)),
+  );
 
   // A join shows the merged lists at once; the household's own changes follow as they come.
   if (mode !== 'create') for (const key of SharedListKeys) writeOut(key);
@@ -240,7 +255,9 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
   return {
     async stop(forget = false) {
       stopStored();
+      stopOthers();
       store.delListener(stopListening);
+      kept.stop();
       await stopAll();
       if (forget) {
         const empty = householdPersister(createMergeableStore(), warn);
