@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 
 import { Fonts, startScreenHeight } from '../theme';
+import './detachScreens';
 import type { TabParamList } from './navigationTypes';
 
 /** The tab navigator of the refrigerator mode: the library's bottom tabs. */
