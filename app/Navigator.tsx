@@ -3,7 +3,6 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { LoginScreen } from '../screens/LoginScreen/LoginScreen';
 import { navigationRef } from './navigationRef';
 import { startBackgroundWork } from './background';
-import { formScreen } from './formScreen';
 import { libraryTitle, showPageTitle } from './pageTitle';
 import { Stack } from './stack';
 import {
@@ -40,12 +39,12 @@ export function Navigator({ initialState }: { initialState?: InitialState }) {
       <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="NewOldStyleHome" component={NewOldStyleHomeView} />
-        <Stack.Screen name="AddCategory" component={AddCategoryView} {...formScreen} />
+        <Stack.Screen name="AddCategory" component={AddCategoryView} />
         <Stack.Screen name="TwoSelect" component={TwoSelectView} />
         <Stack.Screen name="ShoppingMain" component={ShoppingMainView} />
         <Stack.Screen name="ButtomNavigation" component={ButtomNavigationTabs} />
         <Stack.Screen name="MainMenu" component={MainMenuView} />
-        <Stack.Screen name="UpdateItem" component={UpdateItemView} {...formScreen} />
+        <Stack.Screen name="UpdateItem" component={UpdateItemView} />
         <Stack.Screen name="Backup" component={BackupView} />
         <Stack.Screen name="Household" component={HouseholdView} />
       </Stack.Navigator>

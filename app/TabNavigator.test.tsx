@@ -1,8 +1,9 @@
-import { fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Images, startScreenHeight } from '../theme';
-import { freshStart, renderRoutes } from '../test/render';
+import { forgetIdleWork, idle } from '../test/idleMoments';
+import { freshStart, history, navigationRef, renderRoutes } from '../test/render';
 
 import type { TestInstance as Node } from 'test-renderer';
 
@@ -14,6 +15,15 @@ const tabIcons = () =>
   );
 const iconLooks = () =>
   tabIcons().map((node) => [node.props.source[0], StyleSheet.flatten(node.props.style)]);
+
+jest.mock('./whenIdle', () => require('../test/idleMoments'));
+
+const tabOf = () => {
+  const tabs = navigationRef
+    .getRootState()
+    ?.routes.find((r) => r.name === 'ButtomNavigation')?.state;
+  return tabs?.routes[tabs.index ?? 0].name;
+};
 
 beforeEach(async () => {
   await freshStart();
@@ -41,5 +51,35 @@ describe('the tab screen', () => {
     const after = iconLooks();
     expect(after).toEqual(before);
     expect(before[0][1]).toMatchObject({ width: 35, height: 35 });
+  });
+});
+
+describe('the store grid made ahead', () => {
+  const STORE = 'Your Store Items Here';
+  const hidden = { includeHiddenElements: true };
+
+  beforeEach(forgetIdleWork);
+
+  it('is made behind the menu at a quiet moment, unfocused, and shown by its tab', async () => {
+    await renderRoutes(['TwoSelect', { name: 'ButtomNavigation', tab: 'Home' }]);
+    expect(screen.queryByText(STORE, hidden)).toBeNull();
+    await idle();
+    expect(screen.getByText(STORE, hidden)).toBeOnTheScreen();
+    expect(screen.getByText('Select Your Food Category')).toBeOnTheScreen();
+    expect(tabOf()).toBe('Home');
+    await fireEvent.press(screen.getByText('itemStore'));
+    expect(screen.getByText(STORE)).toBeOnTheScreen();
+  });
+
+  it('waits while a form covers the menu, and is made once the menu is shown again', async () => {
+    await renderRoutes(['TwoSelect', { name: 'ButtomNavigation', tab: 'Home' }]);
+    await act(async () => navigationRef.navigate('AddCategory'));
+    await idle();
+    expect(screen.queryByText(STORE, hidden)).toBeNull();
+    await act(async () => navigationRef.goBack());
+    expect(history()).toEqual(['TwoSelect', 'ButtomNavigation']);
+    await idle();
+    expect(screen.getByText(STORE, hidden)).toBeOnTheScreen();
+    expect(tabOf()).toBe('Home');
   });
 });

@@ -2,12 +2,34 @@ import { ItemStoreView } from '../screens/ItemStore/ItemStoreView';
 import { MainMenuView } from '../screens/MainMenu/MainMenuView';
 import { ButtomHomeAni, ButtomListAni } from './TabIcons';
 import { screenOptions, Tab } from './tabs';
+import { whenIdle } from './whenIdle';
+
+type Listeners = Parameters<typeof Tab.Screen>[0]['listeners'];
+
+/**
+ * Each time the tab "Home" is shown, the store grid is made behind it at the next quiet moment
+ * if the menu is still shown then (the navigator keeps it once made), so that the first tap on
+ * its tab only shows it.
+ */
+const preloadStoreWhenShown: Listeners = ({ navigation }) => ({
+  focus: () => {
+    whenIdle(() => {
+      const ahead = navigation.getState().preloadedRouteKeys.length > 0;
+      if (navigation.isFocused() && !ahead) navigation.preload('itemStore');
+    });
+  },
+});
 
 /** The tab screen of the refrigerator mode: the category menu and the store grid. */
 export function App() {
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
-      <Tab.Screen name="Home" component={MainMenuView} options={{ tabBarIcon: ButtomHomeAni }} />
+      <Tab.Screen
+        name="Home"
+        component={MainMenuView}
+        options={{ tabBarIcon: ButtomHomeAni }}
+        listeners={preloadStoreWhenShown}
+      />
       <Tab.Screen
         name="itemStore"
         component={ItemStoreView}

@@ -1,6 +1,6 @@
 // The refrigerator mode is mounted behind the mode selection while it waits, and the shopping list
-// behind the items to remember: laid out but hidden, out of the tab order, and the very screen
-// the tap then shows.
+// behind the items to remember: undrawn, out of the tab order, and the very screen the tap then
+// shows.
 import type { Page } from '@playwright/test';
 
 import { expect, firstStart, test } from './fixtures';
@@ -15,8 +15,6 @@ test('the refrigerator mode waits hidden behind the mode selection and is the on
   await expect(heading).toBeAttached();
   await expect(heading).toBeHidden();
   await expect(page.getByRole('button', { name: 'Dairy', exact: true })).toHaveCount(0);
-  // Laid out while it waits, so that showing it needs no layout.
-  expect(await heading.evaluate((node) => node.getBoundingClientRect().height)).toBeGreaterThan(0);
 
   // The keyboard goes round the mode selection's own controls only.
   const reached = new Set<string>();
@@ -79,8 +77,7 @@ test('the store grid is made behind the category menu once it shows, and is the 
 });
 
 // The category menu is shown and the store grid behind it: the keyboard goes round the menu's
-// controls, not the grid's, and what lies under the grid's control is the menu's: the box the
-// grid is put aside in may lie under it, covered, but nothing in that box.
+// controls, not the grid's, and the grid's controls are undrawn, out of the pointer's reach.
 async function expectGridOutOfReach(page: Page) {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const reached = new Set<string>();
@@ -92,20 +89,14 @@ async function expectGridOutOfReach(page: Page) {
   }
   expect(reached).toContain('Dairy');
   expect(reached).not.toContain('Sort By Best Before');
-  const hit = await page.getByLabel('Sort By Best Before').evaluate((control) => {
-    const grid = control.closest('[aria-hidden="true"]');
-    const { x, y, width, height } = control.getBoundingClientRect();
-    const under = document.elementsFromPoint(x + width / 2, y + height / 2);
-    return {
-      grid: grid !== null,
-      size: width * height,
-      // The topmost element there takes a tap; none under it is of the grid's contents either.
-      top: grid?.contains(under[0]),
-      reached: under.some((at) => at !== grid && grid?.contains(at)),
-    };
-  });
-  expect(hit).toEqual({ grid: true, size: expect.any(Number), top: false, reached: false });
-  expect(hit.size).toBeGreaterThan(0);
+  const control = page.getByLabel('Sort By Best Before');
+  await expect(control).toBeAttached();
+  await expect(control).toBeHidden();
+  const hit = await control.evaluate((node) => ({
+    hidden: node.closest('[aria-hidden="true"]') !== null,
+    drawn: node.checkVisibility({ visibilityProperty: true }),
+  }));
+  expect(hit).toEqual({ hidden: true, drawn: false });
 }
 
 test('the shopping list waits hidden behind the items to remember and is the one shown', async ({

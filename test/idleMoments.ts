@@ -5,7 +5,7 @@ const waiting: (() => void)[] = [];
 
 /**
  * A stand-in for `whenIdle` (app/whenIdle.ts) whose idle moments come when a test says, with
- * `idle()`; a test file mocks that module with it (as app/stack.web.test.tsx does).
+ * `idle()`; a test file mocks that module with it (as app/TabNavigator.test.tsx does).
  */
 export function whenIdle(run: () => void): () => void {
   waiting.push(run);

@@ -1,6 +1,5 @@
 import { goBack, navigateTo, navigateToStoreTab } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
-import { putBackTab } from '../../app/tabAhead';
 import {
   isBestBefore,
   ITEM_NAME_MISSING,
@@ -105,6 +104,5 @@ export function onClickShoppingAddItem(props: ScreenProps): Promise<AddOutcome> 
  * cleared when the form opens again.
  */
 export function onClickBack(props: ScreenProps): void {
-  putBackTab(props);
   goBack(props);
 }

@@ -2,5 +2,5 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from './navigationTypes';
 
-/** The phones' stack navigator of the app's routes: the library's native stack. */
+/** The stack navigator of the app's routes, on phones and in the browser: the library's own. */
 export const Stack = createNativeStackNavigator<RootStackParamList>();

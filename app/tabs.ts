@@ -4,14 +4,19 @@ import {
 } from '@react-navigation/bottom-tabs';
 
 import { Fonts, startScreenHeight } from '../theme';
+import './detachScreens';
 import type { TabParamList } from './navigationTypes';
 
-/** The phones' tab navigator: the library's bottom tabs, in the platform's own look. */
+/** The tab navigator of the refrigerator mode: the library's bottom tabs. */
 export const Tab = createBottomTabNavigator<TabParamList>();
 
-/** The bar one fourteenth of the screen high, its labels in the app's font; no headers. */
+/**
+ * The bar one fourteenth of the screen high, each tab its picture above its name in the app's
+ * font, in a window of any width; no headers.
+ */
 export const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
+  tabBarLabelPosition: 'below-icon',
   tabBarStyle: { height: startScreenHeight / 14 },
   tabBarLabelStyle: { fontFamily: Fonts.regular, fontSize: 13 },
 };
