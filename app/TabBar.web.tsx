@@ -7,9 +7,8 @@ import {
   type TabNavigationState,
 } from '@react-navigation/native';
 import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { LightPressable, LightText, LightView } from '../components';
 import { Fonts, startScreenHeight } from '../theme';
 import type { TabEvents, TabOptions } from './tabs.web';
 import { useLatest } from './useLatest';
@@ -32,7 +31,7 @@ export function TabBar({ state, navigation, descriptors }: TabBarProps) {
     [buildHref, routes],
   );
   return (
-    <LightView role="tablist" style={styles.bar}>
+    <View role="tablist" style={styles.bar}>
       {routes.map((route, index) => (
         <Tab
           key={route.key}
@@ -44,7 +43,7 @@ export function TabBar({ state, navigation, descriptors }: TabBarProps) {
           navigation={latest}
         />
       ))}
-    </LightView>
+    </View>
   );
 }
 
@@ -68,7 +67,9 @@ const Tab = memo(function Tab({
 }: TabProps) {
   // A tab is a link to its route's address: the browser shows it on hover and opens it with its
   // own gestures (a click with a modifier key, another button); any other press switches tabs.
-  const press = () => {
+  const press = (event: GestureResponderEvent) => {
+    if (LINK_KEYS.some((key) => Reflect.get(event, key) === true)) return;
+    event.preventDefault();
     const navigation = latest.current;
     const tapped = navigation.emit({
       type: 'tabPress',
@@ -86,8 +87,8 @@ const Tab = memo(function Tab({
   // The picture is the same focused or not: made once, so a switch of tabs draws only the label.
   const picture = useMemo(() => <View style={styles.icon}>{icon?.()}</View>, [icon]);
   return (
-    <LightPressable
-      href={href}
+    <Pressable
+      {...linkTo(href)}
       role="tab"
       aria-selected={focused}
       onPress={press}
@@ -95,12 +96,20 @@ const Tab = memo(function Tab({
       style={styles.tab}
     >
       {picture}
-      <LightText numberOfLines={1} style={[styles.label, focused ? styles.focused : styles.other]}>
+      <Text numberOfLines={1} style={[styles.label, focused ? styles.focused : styles.other]}>
         {route.name}
-      </LightText>
-    </LightPressable>
+      </Text>
+    </Pressable>
   );
 });
+
+// A click with a modifier key is the browser's: it opens the tab's address its own way.
+const LINK_KEYS = ['altKey', 'ctrlKey', 'metaKey', 'shiftKey'] as const;
+
+// The browser's view draws a link for an address given to it.
+function linkTo(href: string | undefined): object {
+  return href === undefined ? {} : { href };
+}
 
 const styles = StyleSheet.create({
   bar: {

@@ -17,9 +17,8 @@ import {
   type NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
 import { createContext, memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { LightView } from '../components';
 import type { RootStackParamList } from './navigationTypes';
 import { whenIdle } from './whenIdle';
 
@@ -123,11 +122,11 @@ function StackNavigator(props: NativeStackNavigatorProps) {
 
   return (
     <NavigationContent>
-      <LightView style={styles.stack}>
+      <View style={styles.stack}>
         {scenes.map(({ key, descriptor, focused, look }) => (
           <Scene key={key} descriptor={descriptor} focused={focused} look={look} />
         ))}
-      </LightView>
+      </View>
     </NavigationContent>
   );
 }
@@ -156,19 +155,19 @@ const Scene = memo(function Scene({
   // of focus or look draws the outer box alone.
   const inner = useMemo(
     () => (
-      <LightView style={styles.content}>
+      <View style={styles.content}>
         <SceneLeaving.Provider value={leaving}>{content}</SceneLeaving.Provider>
-      </LightView>
+      </View>
     ),
     [content, leaving],
   );
   return (
-    <LightView
+    <View
       aria-hidden={!focused}
       style={[styles.box, StyleSheet.absoluteFill, styles[look], seeThrough && styles.seeThrough]}
     >
       {inner}
-    </LightView>
+    </View>
   );
 });
 

@@ -14,9 +14,8 @@ import {
   type TypedNavigator,
 } from '@react-navigation/native';
 import { memo, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { LightView } from '../components';
 import type { TabParamList } from './navigationTypes';
 import { TabBar, type TabBarProps } from './TabBar.web';
 import { whenIdle } from './whenIdle';
@@ -90,8 +89,8 @@ function TabNavigator({ id, initialRouteName, backBehavior, children, ...options
 
   return (
     <NavigationContent>
-      <LightView style={styles.navigator}>
-        <LightView style={styles.scenes}>
+      <View style={styles.navigator}>
+        <View style={styles.scenes}>
           {state.routes.map((route) =>
             visited.includes(route.key) || state.preloadedRouteKeys.includes(route.key) ? (
               <TabScene
@@ -101,13 +100,13 @@ function TabNavigator({ id, initialRouteName, backBehavior, children, ...options
               />
             ) : null,
           )}
-        </LightView>
+        </View>
         <TabBar
           state={state}
           navigation={navigation as TabBarProps['navigation']}
           descriptors={descriptors}
         />
-      </LightView>
+      </View>
     </NavigationContent>
   );
 }
@@ -130,12 +129,12 @@ const TabScene = memo(function TabScene({
   const [shown, setShown] = useState(focused);
   if (focused && !shown) setShown(true);
   return (
-    <LightView
+    <View
       style={[styles.scene, focused ? styles.focused : shown ? SET_ASIDE : styles.behind]}
       aria-hidden={!focused}
     >
       {render()}
-    </LightView>
+    </View>
   );
 });
 

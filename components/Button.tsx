@@ -1,7 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, Fonts } from '../theme';
-import { LightPressable } from './LightPressable';
 
 type Props = {
   onPressButton: () => void;
@@ -11,15 +10,14 @@ type Props = {
 /** The kit's wide pill button, the same colour in both modes. */
 export function Button({ onPressButton, title }: Props) {
   return (
-    <LightPressable
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPressButton}
-      style={styles.pill}
-      pressedStyle={styles.pressed}
+      style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
     >
       <Text style={styles.title}>{title}</Text>
-    </LightPressable>
+    </Pressable>
   );
 }
 
