@@ -1,5 +1,3 @@
-// First: the style sheet every later module declares its styles with.
-import './lazyStyleSheet';
 import '../store';
 import { registerApp } from './register';
 

@@ -3,11 +3,9 @@ import { registerRootComponent } from 'expo';
 
 import { App } from './App';
 import { AppConfig } from './config';
-import { keepPointerCrossingsOut } from './pointerBoundaries';
 
 /** Registers the root under the app's name; Expo's registration mounts it (web) and serves the native host. */
 export function registerApp(): void {
-  keepPointerCrossingsOut();
   AppRegistry.registerComponent(AppConfig.name, () => App);
   registerRootComponent(App);
 }

@@ -1,8 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts, Images } from '../theme';
-import { LightPressable } from './LightPressable';
 import { Picture } from './Picture';
 
 type Props = {
@@ -19,15 +18,14 @@ type Props = {
 export const BackHeader = memo(function BackHeader({ onClickBack, headerTitle, right }: Props) {
   return (
     <View style={styles.row}>
-      <LightPressable
+      <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
         onPress={onClickBack}
-        style={styles.side}
-        pressedStyle={styles.pressed}
+        style={({ pressed }) => [styles.side, pressed && styles.pressed]}
       >
         <Picture source={Images.back} style={styles.back} resizeMode="contain" aria-hidden />
-      </LightPressable>
+      </Pressable>
       <View style={styles.middle}>
         <Text style={styles.title} accessibilityRole="header">
           {headerTitle}

@@ -1,8 +1,7 @@
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { bestBeforeLine, type BestBeforeLook } from '../data/bestBefore';
 import { Colors } from '../theme';
-import { LightText } from './LightText';
 
 // The colour of each look, as a plain style given after the text's own.
 const LOOK_COLOURS: Record<BestBeforeLook, TextStyle> = {
@@ -21,7 +20,5 @@ type Props = {
 export function BestBeforeText({ value, style }: Props) {
   const line = bestBeforeLine(value, new Date());
   if (!line) return null;
-  return (
-    <LightText style={StyleSheet.compose(style, LOOK_COLOURS[line.look])}>{line.text}</LightText>
-  );
+  return <Text style={StyleSheet.compose(style, LOOK_COLOURS[line.look])}>{line.text}</Text>;
 }

@@ -1,25 +1,28 @@
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, Fonts } from '../theme';
-import { LightPressable } from './LightPressable';
+import { keepingTypingFocus } from './typingFocus';
 
 type Props = {
   onPressButton: () => void;
   title: string;
 };
 
-/** The kit's wide pill button, the same colour in both modes. */
+/**
+ * The kit's wide pill button, the same colour in both modes. Pressed while a field is typed into,
+ * it leaves the focus in the field.
+ */
 export function Button({ onPressButton, title }: Props) {
   return (
-    <LightPressable
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPressButton}
-      style={styles.pill}
-      pressedStyle={styles.pressed}
+      {...keepingTypingFocus}
+      style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
     >
       <Text style={styles.title}>{title}</Text>
-    </LightPressable>
+    </Pressable>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { Pressable } from 'react-native';
 
 import { cardStyles } from './cardFrame';
-import { LightPressable } from './LightPressable';
 
 type Props = {
   /** The card's accessible name; without it, the name is made of what the card shows. */
@@ -13,14 +13,13 @@ type Props = {
 /** The item cards' frame: one labelled touch area that dims while pressed. */
 export function ItemCardFrame({ label, onPress, children }: Props) {
   return (
-    <LightPressable
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={cardStyles.itemCard}
-      pressedStyle={cardStyles.pressed}
+      style={({ pressed }) => [cardStyles.itemCard, pressed && cardStyles.pressed]}
     >
       {children}
-    </LightPressable>
+    </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useLatest } from '../app/useLatest';
 import {
@@ -11,9 +11,6 @@ import {
   screenSizeByWidth,
 } from '../theme';
 import { BestBeforeText } from './BestBeforeText';
-import { LightPressable } from './LightPressable';
-import { LightText } from './LightText';
-import { LightView } from './LightView';
 import { ModalLayer } from './ModalLayer';
 import { Picture } from './Picture';
 
@@ -75,9 +72,9 @@ export function ItemListModel(props: Props) {
   );
   return (
     <ModalLayer visible={alertDailyVisiblity} onEscape={taps.close} onClosed={onClosed}>
-      <LightView style={SharedStyles.contentTopView}>
+      <View style={SharedStyles.contentTopView}>
         <Backdrop onPress={taps.out} />
-        <LightPressable
+        <Pressable
           role="dialog"
           aria-modal
           accessibilityLabel={heading}
@@ -87,26 +84,26 @@ export function ItemListModel(props: Props) {
           style={styles.panel}
         >
           <CloseBand onPress={taps.close} />
-          <LightView style={[SharedStyles.contentTopView, styles.body]}>
+          <View style={[SharedStyles.contentTopView, styles.body]}>
             <PanelTop fridge={fridge} heading={heading} />
-            <LightText style={styles.line} numberOfLines={3}>
+            <Text style={styles.line} numberOfLines={3} ellipsizeMode="tail">
               {closed ? '' : (AlertDescription ?? '')}
-            </LightText>
-            <LightText style={styles.line} numberOfLines={3}>
+            </Text>
+            <Text style={styles.line} numberOfLines={3} ellipsizeMode="tail">
               {`Weight :${closed ? '' : (AlertDescriptionWeight ?? '')}`}
-            </LightText>
+            </Text>
             <BestBeforeText
               value={closed ? undefined : AlertDescriptionBestBefore}
               style={styles.line}
             />
-          </LightView>
+          </View>
           <DialogButtons
             taps={taps}
             withMove={onMoveClick !== undefined}
             withAddToShopping={onAddToShoppingClick !== undefined}
           />
-        </LightPressable>
-      </LightView>
+        </Pressable>
+      </View>
     </ModalLayer>
   );
 }
@@ -120,7 +117,7 @@ type Taps = Record<
 // Hidden from assistive technology: the close band and Escape do its work there.
 const Backdrop = memo(function Backdrop({ onPress }: { onPress: () => void }) {
   return (
-    <LightPressable
+    <Pressable
       accessible={false}
       aria-hidden
       tabIndex={-1}
@@ -133,15 +130,14 @@ const Backdrop = memo(function Backdrop({ onPress }: { onPress: () => void }) {
 
 const CloseBand = memo(function CloseBand({ onPress }: { onPress: () => void }) {
   return (
-    <LightPressable
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel="Close"
       onPress={onPress}
-      style={styles.closeBand}
-      pressedStyle={styles.pressed}
+      style={({ pressed }) => [styles.closeBand, pressed && styles.pressed]}
     >
       <Picture source={Images.crosscloser} style={styles.cross} resizeMode="contain" aria-hidden />
-    </LightPressable>
+    </Pressable>
   );
 });
 
@@ -161,7 +157,7 @@ const PanelTop = memo(function PanelTop({ fridge, heading }: { fridge: boolean; 
         style={styles.picture}
         resizeMode="contain"
       />
-      <LightText style={styles.heading}>{heading}</LightText>
+      <Text style={styles.heading}>{heading}</Text>
     </>
   );
 });
@@ -179,24 +175,24 @@ const DialogButtons = memo(function DialogButtons({
 }) {
   return (
     <>
-      <LightView style={styles.buttons}>
+      <View style={styles.buttons}>
         <DialogButton label="Update Item" onPress={taps.update} fill={FILLS.update} />
-        <LightView style={styles.gap} />
+        <View style={styles.gap} />
         <DialogButton label="Delete" onPress={taps.delete} fill={FILLS.delete} />
-      </LightView>
+      </View>
       {withMove && (
-        <LightView style={styles.moveRow}>
+        <View style={styles.moveRow}>
           <DialogButton label="Move To Fridge" onPress={taps.move} fill={FILLS.move} />
-        </LightView>
+        </View>
       )}
       {withAddToShopping && (
-        <LightView style={styles.moveRow}>
+        <View style={styles.moveRow}>
           <DialogButton
             label="Add To Shopping List"
             onPress={taps.addToShopping}
             fill={FILLS.move}
           />
-        </LightView>
+        </View>
       )}
     </>
   );
@@ -212,15 +208,14 @@ function DialogButton({
   fill: ViewStyle;
 }) {
   return (
-    <LightPressable
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.button, fill]}
-      pressedStyle={styles.pressed}
+      style={({ pressed }) => [styles.button, fill, pressed && styles.pressed]}
     >
-      <LightText style={styles.buttonText}>{label}</LightText>
-    </LightPressable>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
   );
 }
 

@@ -1,12 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { ItemRecord } from '../data/records';
 import { categoryPicture, pictureCategoryName } from '../data/rules';
 import { Colors, Fonts } from '../theme';
 import { BestBeforeText } from './BestBeforeText';
 import { ItemCardFrame } from './ItemCardFrame';
-import { LightText } from './LightText';
 import { Picture } from './Picture';
 
 type Props = { item: ItemRecord; onPressSingleItem: () => void };
@@ -27,10 +26,10 @@ export const ItemViewList = memo(function ItemViewList({ item, onPressSingleItem
         style={styles.picture}
         resizeMode="contain"
       />
-      <LightText style={styles.name} numberOfLines={2}>
+      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
         {item.name}
-      </LightText>
-      <LightText style={styles.weight}>{item.weight}</LightText>
+      </Text>
+      <Text style={styles.weight}>{item.weight}</Text>
       <BestBeforeText value={item.bestBefore} style={styles.bestBefore} />
     </ItemCardFrame>
   );

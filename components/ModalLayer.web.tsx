@@ -1,9 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
-import { Easing, StyleSheet } from 'react-native';
+import { Easing } from 'react-native';
 
 import { whenIdle } from '../app/whenIdle';
-import { viewDomStyle } from './lightDom.web';
 import type { ModalLayerProps } from './modalLayerTypes';
 
 const FADE_MS = 300;
@@ -140,14 +139,9 @@ export function ModalLayer({ visible, onEscape, onClosed, children }: ModalLayer
   }, [visible]);
 
   if (!made) return null;
-  const look = viewDomStyle([
-    StyleSheet.absoluteFill,
-    !present && styles.hidden,
-    visible ? styles.reachable : styles.unreachable,
-  ]);
   return createPortal(
-    <div ref={shade} aria-hidden={!visible || undefined} className={look.className}>
-      <div ref={layer} className={fill.className}>
+    <div ref={shade} aria-hidden={!visible || undefined} style={shadeLook(present, visible)}>
+      <div ref={layer} style={FILL}>
         {children}
       </div>
     </div>,
@@ -155,10 +149,20 @@ export function ModalLayer({ visible, onEscape, onClosed, children }: ModalLayer
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  hidden: { display: 'none' },
-  reachable: { pointerEvents: 'auto' },
-  unreachable: { pointerEvents: 'none' },
-});
-const fill = viewDomStyle(styles.fill);
+// The layer lies over the whole window, a column its content fills; hidden, it takes no room and
+// no pointer.
+function shadeLook(present: boolean, visible: boolean): CSSProperties {
+  return {
+    position: 'absolute',
+    inset: 0,
+    display: present ? 'flex' : 'none',
+    flexDirection: 'column',
+    pointerEvents: visible ? 'auto' : 'none',
+  };
+}
+const FILL: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: '1 1 0%',
+  minHeight: 0,
+};

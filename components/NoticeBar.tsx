@@ -1,10 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../theme';
 import { announce } from './announce';
-import { LightText } from './LightText';
-import { LightView } from './LightView';
 
 type Props = {
   /** What was just done, e.g. "Added To Shopping List". */
@@ -28,14 +26,14 @@ export function NoticeBar({ message, raised = false, children }: Props) {
   }, [message]);
 
   return (
-    <LightView
+    <View
       style={[styles.bar, raised && styles.raised]}
       role="status"
       accessibilityLiveRegion="polite"
     >
-      <LightText style={styles.message}>{message}</LightText>
+      <Text style={styles.message}>{message}</Text>
       {children}
-    </LightView>
+    </View>
   );
 }
 

@@ -1,6 +1,5 @@
-import { StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { LightPressable } from './LightPressable';
 import { Picture } from './Picture';
 
 type Props = {
@@ -13,15 +12,14 @@ type Props = {
 /** A small 30 by 30 picture that is a button, filling the column it stands in. */
 export function PictureButton({ label, source, onPress }: Props) {
   return (
-    <LightPressable
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={styles.frame}
-      pressedStyle={styles.pressed}
+      style={({ pressed }) => [styles.frame, pressed && styles.pressed]}
     >
       <Picture source={source} style={styles.picture} resizeMode="contain" />
-    </LightPressable>
+    </Pressable>
   );
 }
 

@@ -1,10 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { ItemRecord } from '../data/records';
 import { Colors, Fonts, Images } from '../theme';
 import { ItemCardFrame } from './ItemCardFrame';
-import { LightText } from './LightText';
 import { Picture } from './Picture';
 
 type Props = { item: ItemRecord; onPressSingleItem: () => void };
@@ -19,8 +18,8 @@ export const ShoppingList = memo(function ShoppingList({ item, onPressSingleItem
         resizeMode="contain"
         aria-hidden
       />
-      <LightText style={styles.text}>{item.name}</LightText>
-      <LightText style={styles.text}>{item.weight}</LightText>
+      <Text style={styles.text}>{item.name}</Text>
+      <Text style={styles.text}>{item.weight}</Text>
     </ItemCardFrame>
   );
 });

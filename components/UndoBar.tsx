@@ -1,8 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, Fonts } from '../theme';
-import { LightPressable } from './LightPressable';
-import { LightText } from './LightText';
 import { NoticeBar } from './NoticeBar';
 
 type Props = {
@@ -15,15 +13,14 @@ type Props = {
 export function UndoBar({ message, onUndoClick }: Props) {
   return (
     <NoticeBar message={message}>
-      <LightPressable
+      <Pressable
         accessibilityRole="button"
         accessibilityLabel="Undo"
         onPress={onUndoClick}
-        style={styles.button}
-        pressedStyle={styles.pressed}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <LightText style={styles.buttonText}>Undo</LightText>
-      </LightPressable>
+        <Text style={styles.buttonText}>Undo</Text>
+      </Pressable>
     </NoticeBar>
   );
 }

@@ -7,7 +7,6 @@ import {
   EmptyList,
   ItemListModel,
   ItemViewList,
-  LightView,
   NoItemsMatch,
   NoticeBar,
   SearchField,
@@ -59,7 +58,7 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
   const shown = search.matches;
 
   return (
-    <LightView style={styles.screen}>
+    <View style={styles.screen}>
       <StoreDialog
         props={props}
         change={change}
@@ -69,7 +68,7 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
       />
       <TitleBand props={props} sorted={sorted} />
       <SearchField onSearch={search.onSearch} />
-      <LightView style={styles.middle}>
+      <View style={styles.middle}>
         <ChangeMessage message={change.message} />
         {!hasItems || !shown ? (
           <EmptyList />
@@ -86,9 +85,9 @@ export function ItemStoreView({ navigation }: TabScreenProps<'itemStore'>) {
         )}
         {undo.shown && <UndoBar message={ITEM_DELETED} onUndoClick={undo.undo} />}
         {notice.text !== null && <NoticeBar message={notice.text} raised={undo.shown} />}
-      </LightView>
+      </View>
       <BannerSlot unit="ItemStoreBannerUnit" />
-    </LightView>
+    </View>
   );
 }
 

@@ -1,14 +1,11 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps, StackScreenProps } from '../../app/navigationTypes';
 import {
   BackHeader,
   EmptyList,
   ItemListModel,
-  LightPressable,
-  LightText,
-  LightView,
   NoItemsMatch,
   NoticeBar,
   SearchField,
@@ -72,11 +69,11 @@ export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'
   const shown = search.matches;
 
   return (
-    <LightView style={styles.screen}>
+    <View style={styles.screen}>
       <Header props={props} />
       <SearchField onSearch={search.onSearch} />
       <AddRemembered onPress={addRemembered} />
-      <LightView style={styles.middle}>
+      <View style={styles.middle}>
         <ShoppingDialog
           props={props}
           change={change}
@@ -99,17 +96,16 @@ export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'
         )}
         {undo.shown && <UndoBar message={ITEM_DELETED} onUndoClick={undo.undo} />}
         {notice.text !== null && <NoticeBar message={notice.text} raised={undo.shown} />}
-      </LightView>
-      <LightPressable
+      </View>
+      <Pressable
         accessibilityRole="button"
         accessibilityLabel="Add Shopping Item"
         onPress={() => onClickAddCart(props)}
-        style={styles.addBar}
-        pressedStyle={styles.pressed}
+        style={({ pressed }) => [styles.addBar, pressed && styles.pressed]}
       >
-        <LightText style={styles.addText}>Add Shopping Item</LightText>
-      </LightPressable>
-    </LightView>
+        <Text style={styles.addText}>Add Shopping Item</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -125,15 +121,14 @@ const Header = memo(function Header({ props }: { props: ScreenProps }) {
 // The control that puts the remembered items switched on onto the list, under the search field.
 const AddRemembered = memo(function AddRemembered({ onPress }: { onPress: () => void }) {
   return (
-    <LightPressable
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel="Add Remembered Items"
       onPress={onPress}
-      style={styles.remembered}
-      pressedStyle={styles.pressed}
+      style={({ pressed }) => [styles.remembered, pressed && styles.pressed]}
     >
-      <LightText style={styles.rememberedText}>Add Remembered Items</LightText>
-    </LightPressable>
+      <Text style={styles.rememberedText}>Add Remembered Items</Text>
+    </Pressable>
   );
 });
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from '../../app/ads';
 import type { StackScreenProps } from '../../app/navigationTypes';
-import { LightPressable, PictureButton } from '../../components';
+import { PictureButton } from '../../components';
 import { setTypeAppMainAction } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { Colors, Fonts, Images, screenSizeByHeight, screenSizeByWidth } from '../../theme';
@@ -23,15 +23,14 @@ const pictureSize = { width: screenSizeByWidth(95), height: screenSizeByHeight(3
 /** One of the two mode bars: its own look, not the kit's button. */
 function ModeBar({ title, color, onPress }: { title: string; color: string; onPress: () => void }) {
   return (
-    <LightPressable
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={[styles.bar, { backgroundColor: color }]}
-      pressedStyle={styles.pressed}
+      style={({ pressed }) => [styles.bar, { backgroundColor: color }, pressed && styles.pressed]}
     >
       <Text style={styles.barText}>{title}</Text>
-    </LightPressable>
+    </Pressable>
   );
 }
 

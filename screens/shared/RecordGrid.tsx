@@ -1,10 +1,15 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { ScreenProps } from '../../app/navigationTypes';
 import { whenIdle } from '../../app/whenIdle';
-import { LightScrollView, LightView } from '../../components';
-import type { ScrollPlace } from '../../components/lightTypes';
 import { prepareLookups, type ItemRecord } from '../../data';
 import { startScreenWidth } from '../../theme';
 
@@ -83,9 +88,9 @@ type CellProps = {
 const GridCell = memo(function GridCell({ item, screen, Card, onPick }: CellProps) {
   const onPress = useCallback(() => onPick(screen, item), [onPick, screen, item]);
   return (
-    <LightView style={styles.cell}>
+    <View style={styles.cell}>
       <Card item={item} onPressSingleItem={onPress} />
-    </LightView>
+    </View>
   );
 });
 
@@ -120,14 +125,14 @@ export const RecordGrid = memo(function RecordGrid({ list, screen, Card, onPick 
   // quiet moment once the list is drawn, rather than in the change's own task.
   useEffect(() => whenIdle(() => prepareLookups(list)), [list]);
 
-  const onScroll = useCallback(({ offsetY, viewHeight: height }: ScrollPlace) => {
-    const topmost = Math.floor(offsetY / ROW_HEIGHT);
+  const onScroll = useCallback(({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const topmost = Math.floor(nativeEvent.contentOffset.y / ROW_HEIGHT);
     const row = topmost - (topmost % STEP_ROWS);
     if (row === shownTop.current) return;
     shownTop.current = row;
     setFirstFrameShown(true);
     setTopRow(row);
-    setViewHeight(height);
+    setViewHeight(nativeEvent.layoutMeasurement.height);
   }, []);
 
   const rowCount = Math.ceil(list.length / 2);
@@ -153,13 +158,13 @@ export const RecordGrid = memo(function RecordGrid({ list, screen, Card, onPick 
     <GridCell key={key} item={list[at]} screen={screen} Card={Card} onPick={onPick} />
   );
   const cells = drawn.top.map((at, i) => cell(at, drawn.keys[i]));
-  if (from > kept) cells.push(<LightView key="gap" style={[styles.gap, gapHeight]} />);
+  if (from > kept) cells.push(<View key="gap" style={[styles.gap, gapHeight]} />);
   drawn.band.forEach((at, i) => cells.push(cell(at, drawn.keys[drawn.top.length + i])));
 
   return (
-    <LightScrollView onScroll={onScroll}>
-      <LightView style={[styles.rows, bandHeight]}>{cells}</LightView>
-    </LightScrollView>
+    <ScrollView onScroll={onScroll} scrollEventThrottle={16} showsVerticalScrollIndicator={false}>
+      <View style={[styles.rows, bandHeight]}>{cells}</View>
+    </ScrollView>
   );
 });
 

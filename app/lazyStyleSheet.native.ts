@@ -1,2 +1,0 @@
-// Phones compile styles natively: nothing to install.
-export {};

@@ -1,2 +1,0 @@
-/** Phones tell of no pointer crossing between elements: nothing to keep out. */
-export function keepPointerCrossingsOut(): void {}

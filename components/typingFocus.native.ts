@@ -1,0 +1,2 @@
+/** On phones a press leaves the focus of a field alone already: nothing to add. */
+export const keepingTypingFocus: object = {};
