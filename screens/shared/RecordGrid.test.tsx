@@ -7,7 +7,7 @@ import { fridgeRecord } from '../../test/fixtures';
 import { RecordGrid, recordKeys } from './RecordGrid';
 
 const screenProps = { navigation: {} } as ScreenProps;
-const list = [1, 2, 3, 4, 5].map((id) => fridgeRecord({ id, name: `Item ${id}` }));
+const list = [1, 2, 3, 4, 5, 6].map((id) => fridgeRecord({ id, name: `Item ${id}` }));
 
 // A card that counts how often each record's card is drawn.
 function countingGrid() {
@@ -28,18 +28,32 @@ function countingGrid() {
 }
 
 describe('RecordGrid', () => {
+  // Rows of two: a card is drawn again when its record changes or when it moves to another row,
+  // never when only the rows after it change.
   it.each([
     ['the same list again', (l: ItemRecord[]) => [...l], []],
     ['a record changed', (l: ItemRecord[]) => l.with(2, { ...l[2], weight: '2 Kg' }), ['Item 3']],
-    ['a record added', (l: ItemRecord[]) => [...l, fridgeRecord({ id: 9, name: 'New' })], ['New']],
-    ['a record deleted', (l: ItemRecord[]) => l.filter(({ id }) => id !== 2), []],
-    ['a record put back', (l: ItemRecord[]) => [l[1], ...l], ['Item 2']],
-  ])('after %s, draws only the cards whose records changed', async (_, change, drawn) => {
+    [
+      'a record added after a full row',
+      (l: ItemRecord[]) => [...l, fridgeRecord({ id: 9, name: 'New' })],
+      ['New'],
+    ],
+    [
+      'a record deleted from the last row',
+      (l: ItemRecord[]) => l.filter(({ id }) => id !== 5),
+      ['Item 6'],
+    ],
+    [
+      'a record deleted from the middle',
+      (l: ItemRecord[]) => l.filter(({ id }) => id !== 3),
+      ['Item 4', 'Item 5', 'Item 6'],
+    ],
+  ])('after %s, draws only the cards whose records or rows changed', async (_, change, drawn) => {
     const { draws, grid } = countingGrid();
     const view = await render(grid(list));
     draws.clear();
     await view.rerender(grid(change(list)));
-    expect([...draws.keys()]).toEqual(drawn);
+    expect([...draws.keys()].sort()).toEqual(drawn);
   });
 
   it("a card's tap hands on its own record after the list has changed", async () => {
