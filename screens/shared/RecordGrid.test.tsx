@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import type { ScreenProps } from '../../app/navigationTypes';
 import type { ItemRecord } from '../../data';
 import { fridgeRecord } from '../../test/fixtures';
-import { RecordGrid, recordKeys } from './RecordGrid';
+import { RecordGrid, recordKey } from './RecordGrid';
 
 const screenProps = { navigation: {} } as ScreenProps;
 const list = [1, 2, 3, 4, 5, 6].map((id) => fridgeRecord({ id, name: `Item ${id}` }));
@@ -28,11 +28,15 @@ function countingGrid() {
 }
 
 describe('RecordGrid', () => {
-  // Rows of two: a card is drawn again when its record changes or when it moves to another row,
-  // never when only the rows after it change.
+  // Rows of two: the cards of a row are drawn again when one of its records changes or the row
+  // holds other records, never when only other rows change.
   it.each([
     ['the same list again', (l: ItemRecord[]) => [...l], []],
-    ['a record changed', (l: ItemRecord[]) => l.with(2, { ...l[2], weight: '2 Kg' }), ['Item 3']],
+    [
+      'a record changed',
+      (l: ItemRecord[]) => l.with(2, { ...l[2], weight: '2 Kg' }),
+      ['Item 3', 'Item 4'],
+    ],
     [
       'a record added after a full row',
       (l: ItemRecord[]) => [...l, fridgeRecord({ id: 9, name: 'New' })],
@@ -65,18 +69,11 @@ describe('RecordGrid', () => {
     expect(onPick).toHaveBeenCalledWith(screenProps, changed[1]);
   });
 
-  it.each([
-    ['no twins', [1, 2, 3, 4], [0, 2, 3], ['1', '3', '4']],
-    [
-      'twins counted where they are not drawn',
-      [7, 1, 7, 2, 7, 7],
-      [0, 1, 4, 5],
-      ['7', '1', '7:2', '7:3'],
-    ],
-    ['a twin before the first drawn', [5, 5, 6], [1, 2], ['5:1', '6']],
-    ['nothing drawn', [1, 1], [], []],
-  ])('keys the drawn records by id and earlier twins: %s', (_, ids, drawn, keys) => {
-    const records = ids.map((id) => fridgeRecord({ id }));
-    expect(recordKeys(records, drawn)).toEqual(keys);
+  it('keys each record for its life: through changes of the list, and apart from its twins', () => {
+    const [a, b] = [fridgeRecord({ id: 7 }), fridgeRecord({ id: 7 })];
+    const key = recordKey(a);
+    expect(recordKey(b)).not.toBe(key);
+    expect(recordKey(a)).toBe(key);
+    expect(recordKey({ ...a })).not.toBe(key);
   });
 });

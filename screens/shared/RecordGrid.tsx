@@ -45,33 +45,22 @@ const WINDOW_SIZE = 3;
 const ROWS_PER_STEP = 4;
 const STEP_MS = 50;
 
-type Keyer = { twins: Map<number, number>; keys: string[] };
-const keyers = new WeakMap<readonly ItemRecord[], Keyer>();
+const keys = new WeakMap<ItemRecord, string>();
+let keysMade = 0;
 
 /**
- * The key of the record at `at` in `list`: its id, and for a repeated id (lists may hold such)
- * the count of its earlier twins, so a key stays with its record when others come and go. The
- * list is counted once, lazily, only as far as the places asked for.
+ * The list key of a record's card: made the first time the record is drawn and kept with the
+ * record (records are never changed in place: a changed record is a new one), so a key stays with
+ * its record when others come and go, twins that share an id have keys of their own, and finding
+ * a key never walks the list.
  */
-export function recordKey(list: readonly ItemRecord[], at: number): string {
-  let keyer = keyers.get(list);
-  if (!keyer) {
-    keyer = { twins: new Map(), keys: [] };
-    keyers.set(list, keyer);
+export function recordKey(record: ItemRecord): string {
+  let key = keys.get(record);
+  if (key === undefined) {
+    key = String(++keysMade);
+    keys.set(record, key);
   }
-  const { twins, keys } = keyer;
-  while (keys.length <= at) {
-    const { id } = list[keys.length];
-    const earlier = twins.get(id) ?? 0;
-    keys.push(earlier === 0 ? String(id) : `${id}:${earlier}`);
-    twins.set(id, earlier + 1);
-  }
-  return keys[at];
-}
-
-/** The keys of the records at `places`. */
-export function recordKeys(list: readonly ItemRecord[], places: readonly number[]): string[] {
-  return places.map((at) => recordKey(list, at));
+  return key;
 }
 
 type CellProps = {
@@ -120,7 +109,6 @@ export const RecordGrid = memo(function RecordGrid({ list, screen, Card, onPick 
     if (grown && atEnd.current) grid.current?.scrollToEnd({ animated: false });
   }, [list]);
 
-  const keyExtractor = useCallback((_: ItemRecord, at: number) => recordKey(list, at), [list]);
   const renderItem = useCallback<ListRenderItem<ItemRecord>>(
     ({ item }) => <GridCell item={item} screen={screen} Card={Card} onPick={onPick} />,
     [screen, Card, onPick],
@@ -139,7 +127,7 @@ export const RecordGrid = memo(function RecordGrid({ list, screen, Card, onPick 
       ref={grid}
       data={list}
       numColumns={COLUMNS}
-      keyExtractor={keyExtractor}
+      keyExtractor={recordKey}
       renderItem={renderItem}
       getItemLayout={rowLayout}
       initialNumToRender={FIRST_ROWS}
