@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, Pressable, Text } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigationTypes';
 import type { ItemRecord } from '../../data';
 import { fridgeRecord } from '../../test/fixtures';
+import { scrollViewHolding } from '../../test/items';
 import { RecordGrid, recordKey } from './RecordGrid';
 
 const screenProps = { navigation: {} } as ScreenProps;
@@ -75,5 +76,28 @@ describe('RecordGrid', () => {
     expect(recordKey(b)).not.toBe(key);
     expect(recordKey(a)).toBe(key);
     expect(recordKey({ ...a })).not.toBe(key);
+  });
+
+  // Six records are three rows, 720 high, in a view 480 high: the end shows from 240 down.
+  it.each([
+    ['at its end, a record added', 240, (l: ItemRecord[]) => [...l, fridgeRecord({ id: 9 })], 1],
+    ['at its top, a record added', 0, (l: ItemRecord[]) => [...l, fridgeRecord({ id: 9 })], 0],
+    ['at its end, a record deleted', 240, (l: ItemRecord[]) => l.slice(1), 0],
+  ])('scrolled %s (offset %d): scrolls to the end %d time(s)', async (_, y, change, times) => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    const { grid } = countingGrid();
+    const view = await render(grid(list));
+    await fireEvent.scroll(scrollViewHolding(screen.getByText('Item 1')), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        layoutMeasurement: { width: 400, height: 480 },
+        contentSize: { width: 400, height: 720 },
+      },
+    });
+    await view.rerender(grid(change(list)));
+    // After the frame that shows the change.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(scrolls).toHaveBeenCalledTimes(times));
+    scrolls.mockRestore();
   });
 });

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigationTypes';
-import { whenIdle } from '../../app/whenIdle';
+import { afterNextFrame, whenIdle } from '../../app/whenIdle';
 import { prepareLookups, type ItemRecord } from '../../data';
 import { startScreenWidth } from '../../theme';
 
@@ -106,7 +106,16 @@ export const RecordGrid = memo(function RecordGrid({ list, screen, Card, onPick 
   useEffect(() => {
     const grown = list.length > shownLength.current;
     shownLength.current = list.length;
-    if (grown && atEnd.current) grid.current?.scrollToEnd({ animated: false });
+    if (!grown || !atEnd.current) return undefined;
+    // The scroll lays the grid out anew: done after the frame that shows the change, out of the
+    // change's own task.
+    let cancelled = false;
+    afterNextFrame(() => {
+      if (!cancelled) grid.current?.scrollToEnd({ animated: false });
+    });
+    return () => {
+      cancelled = true;
+    };
   }, [list]);
 
   const renderItem = useCallback<ListRenderItem<ItemRecord>>(
@@ -117,7 +126,7 @@ export const RecordGrid = memo(function RecordGrid({ list, screen, Card, onPick 
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement } = nativeEvent;
       const rows = Math.ceil(list.length / COLUMNS);
-      atEnd.current = contentOffset.y + layoutMeasurement.height >= (rows - 1) * ROW_HEIGHT;
+      atEnd.current = contentOffset.y + layoutMeasurement.height > (rows - 1) * ROW_HEIGHT;
     },
     [list.length],
   );
