@@ -36,11 +36,12 @@ const ROW_HEIGHT = 240;
 const COLUMN_WIDTH = startScreenWidth / 2.6 + 40;
 const COLUMNS = 2;
 // Rows drawn at the start. They stay drawn however far the grid is scrolled, for a quick way back
-// to the top; four rows fill the tallest phone window.
-const FIRST_ROWS = 4;
-// The band drawn around the rows in view, in window heights (one in view, one above, one below):
-// enough that a wheel or a fling never shows a gap, few enough that long lists stay light.
-const WINDOW_SIZE = 3;
+// to the top; three rows fill the grid's part of a tall phone window.
+const FIRST_ROWS = 3;
+// The band drawn around the rows in view, in heights of the grid (the one in view, half of one
+// above and below): enough that a wheel never shows a gap, few enough that a change of a long
+// list redraws few rows.
+const WINDOW_SIZE = 2;
 // Rows added in each step while the band fills in, and the pause between steps.
 const ROWS_PER_STEP = 4;
 const STEP_MS = 50;
