@@ -56,6 +56,12 @@ describe('RecordGrid', () => {
   ])('after %s, draws only the cards whose records or rows changed', async (_, change, drawn) => {
     const { draws, grid } = countingGrid();
     const view = await render(grid(list));
+    // A grid four rows high: the rows past the first ones are drawn once it knows its height.
+    const scroller = scrollViewHolding(screen.getByText('Item 1'));
+    await fireEvent(scroller, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 960 } },
+    });
+    await fireEvent(scroller, 'contentSizeChange', 400, 720);
     draws.clear();
     await view.rerender(grid(change(list)));
     expect([...draws.keys()].sort()).toEqual(drawn);
