@@ -86,10 +86,10 @@ describe('RecordGrid', () => {
 
   // Six records are three rows, 720 high, in a view 480 high: the end shows from 240 down.
   it.each([
-    ['at its end, a record added', 240, (l: ItemRecord[]) => [...l, fridgeRecord({ id: 9 })], 1],
-    ['at its top, a record added', 0, (l: ItemRecord[]) => [...l, fridgeRecord({ id: 9 })], 0],
-    ['at its end, a record deleted', 240, (l: ItemRecord[]) => l.slice(1), 0],
-  ])('scrolled %s (offset %d): scrolls to the end %d time(s)', async (_, y, change, times) => {
+    ['at its end, a record added', 240, 1, (l: ItemRecord[]) => [...l, fridgeRecord({ id: 9 })]],
+    ['at its top, a record added', 0, 0, (l: ItemRecord[]) => [...l, fridgeRecord({ id: 9 })]],
+    ['at its end, a record deleted', 240, 0, (l: ItemRecord[]) => l.slice(1)],
+  ])('scrolled %s (offset %d): scrolls to the end %d time(s)', async (_, y, times, change) => {
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToEnd');
     const { grid } = countingGrid();
     const view = await render(grid(list));
