@@ -1,35 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { createPortal } from 'react-dom';
-import { Easing } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Modal, type HostInstance } from 'react-native';
 
-import { whenIdle } from '../app/whenIdle';
 import type { ModalLayerProps } from './modalLayerTypes';
-
-const FADE_MS = 300;
-
-// The fade's course: the platform's timed animation's default easing, drawn by the browser
-// instead of a script setting the opacity every frame. Worked out once, as a piecewise-linear
-// easing through points of that curve; a browser without such easings gets its own ease-in-out.
-const FADE_EASING = (() => {
-  const ease = Easing.inOut(Easing.ease);
-  const points = Array.from({ length: 25 }, (_, at) => ease(at / 24).toFixed(4));
-  const linear = `linear(${points.join(', ')})`;
-  return typeof CSS !== 'undefined' && CSS.supports('animation-timing-function', linear)
-    ? linear
-    : 'ease-in-out';
-})();
-
-/** Fades `node` from its opacity now to `to`, cutting short the fade `running`, if any. */
-function fade(node: HTMLElement, to: 0 | 1, running: Animation | undefined): Animation {
-  // A fade cut short starts the next one where it stands.
-  const from = running ? Number(getComputedStyle(node).opacity) : 1 - to;
-  running?.cancel();
-  node.style.opacity = String(to);
-  return node.animate([{ opacity: from }, { opacity: to }], {
-    duration: FADE_MS,
-    easing: FADE_EASING,
-  });
-}
 
 const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
@@ -44,65 +16,45 @@ function focusables(root: HTMLElement): HTMLElement[] {
 }
 
 /**
- * A transparent layer over the whole window that fades in and out, drawn at the end of the page
- * so that nothing of the screen lies above it. While it is shown, the keyboard focus is inside
- * it: it moves to the first control once the opened layer is on screen, Tab and Shift+Tab cycle
- * through its controls, Escape calls `onEscape`, and the focus goes back where it was when the
- * layer closes.
- * It carries no role itself: the dialog inside it names itself.
- * The layer is made ahead, hidden (`display: none`: not laid out, not reachable, not read), once
- * the page is idle after the layer's owner was drawn, and stays made when it closes: opening it
- * then only fills in what changed and shows it, instead of creating its elements in the tap's
- * task.
+ * A transparent layer over the whole window that fades in and out: the platform's modal, which
+ * draws it at the end of the page, calls `onClosed` once it has faded out, and puts the focus
+ * back where it was when it closes.
+ *
+ * Three things are mended here, each where the platform's own would fail a keyboard or screen
+ * reader user. The layer carries no role of its own: the dialog inside it names itself and is
+ * the modal one, where the platform's modal marks the whole layer as a second, unnamed modal
+ * dialog. The keyboard focus goes to the first control a keyboard can reach once the layer is on
+ * screen, and Tab and Shift+Tab cycle through those controls, where the platform's modal moves it
+ * to the first element that takes focus at all (a backdrop kept out of the Tab order). And
+ * Escape calls `onEscape` from the moment the layer opens, where the platform's modal answers it
+ * only once the fade in has ended.
  */
 export function ModalLayer({ visible, onEscape, onClosed, children }: ModalLayerProps) {
-  // Shown while open and while fading out.
-  const [present, setPresent] = useState(visible);
-  if (visible && !present) setPresent(true);
-  const [made, setMade] = useState(visible);
-  if (present && !made) setMade(true);
-  useEffect(() => (made ? undefined : whenIdle(() => setMade(true))), [made]);
-  const shade = useRef<HTMLDivElement>(null);
-  const running = useRef<Animation | undefined>(undefined);
-  const layer = useRef<HTMLDivElement>(null);
+  // The layer's element: on the web, the platform's modal hands it on as its own.
+  const layer = useRef<HostInstance>(null);
+  // Whether the platform counts the layer as shown: from the end of its fade in to its closing.
+  const [shown, setShown] = useState(false);
   const escape = useRef(onEscape);
-  const closed = useRef(onClosed);
   useEffect(() => {
     escape.current = onEscape;
-    closed.current = onClosed;
-  }, [onEscape, onClosed]);
+  }, [onEscape]);
+  const onShow = useCallback(() => setShown(true), []);
+  const onDismiss = useCallback(() => {
+    setShown(false);
+    onClosed?.();
+  }, [onClosed]);
 
-  // Before the frame that shows the layer: made ahead, it waits transparent; opened, it fades in
-  // from there; closed, it fades out and is then hidden.
-  const shown = useRef(false);
+  // In the commit that gives the layer its attributes: it is made, or counted as shown.
   useLayoutEffect(() => {
-    const node = shade.current;
-    if (!node) return;
-    if (visible === shown.current) {
-      if (!visible && !running.current) node.style.opacity = '0';
-      return;
-    }
-    shown.current = visible;
-    const animation = fade(node, visible ? 1 : 0, running.current);
-    running.current = animation;
-    animation.onfinish = () => {
-      running.current = undefined;
-      if (visible) return;
-      setPresent(false);
-      closed.current?.();
-    };
-  }, [visible, made]);
-  useEffect(
-    () => () => {
-      running.current?.cancel();
-    },
-    [],
-  );
+    const node = layer.current;
+    if (!(node instanceof HTMLElement)) return;
+    node.removeAttribute('role');
+    node.removeAttribute('aria-modal');
+  }, [visible, shown]);
 
   useEffect(() => {
     const root = layer.current;
-    if (!visible || !root) return;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (!visible || !(root instanceof HTMLElement)) return undefined;
     // Focusing lays the page out: done once the opened layer is shown, not in the tap's task.
     let focusTimer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
@@ -134,35 +86,19 @@ export function ModalLayer({ visible, onEscape, onClosed, children }: ModalLayer
       cancelAnimationFrame(frame);
       clearTimeout(focusTimer);
       document.removeEventListener('keydown', onKeyDown, true);
-      if (before?.isConnected) before.focus();
     };
   }, [visible]);
 
-  if (!made) return null;
-  return createPortal(
-    <div ref={shade} aria-hidden={!visible || undefined} style={shadeLook(present, visible)}>
-      <div ref={layer} style={FILL}>
-        {children}
-      </div>
-    </div>,
-    document.body,
+  return (
+    <Modal
+      ref={layer}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onShow={onShow}
+      onDismiss={onDismiss}
+    >
+      {children}
+    </Modal>
   );
 }
-
-// The layer lies over the whole window, a column its content fills; hidden, it takes no room and
-// no pointer.
-function shadeLook(present: boolean, visible: boolean): CSSProperties {
-  return {
-    position: 'absolute',
-    inset: 0,
-    display: present ? 'flex' : 'none',
-    flexDirection: 'column',
-    pointerEvents: visible ? 'auto' : 'none',
-  };
-}
-const FILL: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: '1 1 0%',
-  minHeight: 0,
-};

@@ -216,6 +216,7 @@ test('the item dialog from the keyboard: focus in, kept in, Escape out, focus ba
   // One dialog, modal, and the only one: the layer around it claims no role of its own.
   await expect(page.getByRole('dialog')).toHaveCount(1);
   await expect(panel).toHaveAttribute('aria-modal', 'true');
+  await expect(page.locator('[aria-modal]')).toHaveCount(1);
   await expect(panel.getByRole('img').first()).toHaveAccessibleName(
     'Shopping cart of groceries with an update sign',
   );

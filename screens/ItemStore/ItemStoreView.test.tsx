@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { BannerUnits } from '../../app/config';
 import { CATEGORIES, SAVE_CHANGE_FAILED } from '../../data';
@@ -87,15 +87,23 @@ describe('store grid', () => {
     );
     await openStore(many);
     // Row 100 at the top of a view four rows high: cards 200 and on.
-    const scrollTo = (y: number) =>
-      fireEvent.scroll(
-        scrollViewHolding(screen.getByRole('button', { name: cardName(many[0], 'store') })),
-        { nativeEvent: { contentOffset: { y }, layoutMeasurement: { height: 960 } } },
-      );
-    await scrollTo(24_000);
+    const view = scrollViewHolding(
+      screen.getByRole('button', { name: cardName(many[0], 'store') }),
+    );
+    const size = { width: 400, height: 960 };
+    await fireEvent(view, 'layout', { nativeEvent: { layout: size } });
+    await fireEvent(view, 'contentSizeChange', 400, 150 * 240);
+    await fireEvent.scroll(view, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 24_000 },
+        layoutMeasurement: size,
+        contentSize: { width: 400, height: 150 * 240 },
+      },
+    });
+    // The band fills in a few rows at a time.
+    await waitFor(() => expect(shownCards(many, 'store')).toContain(cardName(many[209], 'store')));
     const drawn = shownCards(many, 'store');
     expect(drawn).toContain(cardName(many[200], 'store'));
-    expect(drawn).toContain(cardName(many[209], 'store'));
     expect(drawn).not.toContain(cardName(many[20], 'store'));
     expect(drawn.length).toBeLessThan(100);
     await fireEvent.press(screen.getByRole('button', { name: cardName(many[201], 'store') }));

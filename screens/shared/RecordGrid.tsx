@@ -1,15 +1,15 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useRef, type ComponentType } from 'react';
 import {
-  ScrollView,
+  FlatList,
   StyleSheet,
   View,
-  useWindowDimensions,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigationTypes';
-import { whenIdle } from '../../app/whenIdle';
+import { afterNextFrame, whenIdle } from '../../app/whenIdle';
 import { prepareLookups, type ItemRecord } from '../../data';
 import { startScreenWidth } from '../../theme';
 
@@ -34,46 +34,34 @@ type Props = {
 // column is the card's width plus both side margins.
 const ROW_HEIGHT = 240;
 const COLUMN_WIDTH = startScreenWidth / 2.6 + 40;
-// Rows drawn beyond those in view, on each side, so a fast scroll never shows a gap.
-const EXTRA_ROWS = 2;
-// The drawn rows move on in steps of this many rows: while scrolling, a few larger redraws rather
-// than one for every row.
-const STEP_ROWS = 8;
-// Rows at the top that stay drawn however far the grid is scrolled.
-const KEPT_ROWS = 2;
+const COLUMNS = 2;
+// Rows drawn at the start. They stay drawn however far the grid is scrolled, for a quick way back
+// to the top; three rows fill the grid's part of a tall phone window.
+const FIRST_ROWS = 3;
+// The band drawn around the rows in view, in heights of the grid (the one in view, half of one
+// above and below): enough that a wheel never shows a gap, few enough that a change of a long
+// list redraws few rows.
+const WINDOW_SIZE = 2;
+// Rows added in each step while the band fills in, and the pause between steps.
+const ROWS_PER_STEP = 4;
+const STEP_MS = 50;
+
+const keys = new WeakMap<ItemRecord, string>();
+let keysMade = 0;
 
 /**
- * The keys of the records at `places` (in ascending order): a key stays with its record when
- * others come and go: its id, and for a repeated id (lists may hold such) the count of its
- * earlier twins. Only the ids drawn are counted, and only up to the last place drawn.
+ * The list key of a record's card: made the first time the record is drawn and kept with the
+ * record (records are never changed in place: a changed record is a new one), so a key stays with
+ * its record when others come and go, twins that share an id have keys of their own, and finding
+ * a key never walks the list.
  */
-export function recordKeys(list: readonly ItemRecord[], places: readonly number[]): string[] {
-  const twins = new Map<number, number>();
-  for (const at of places) twins.set(list[at].id, 0);
-  const keys: string[] = [];
-  for (let at = 0, next = 0; next < places.length; at++) {
-    const { id } = list[at];
-    const earlier = twins.get(id);
-    if (earlier === undefined) continue;
-    if (at === places[next]) {
-      keys.push(earlier === 0 ? String(id) : `${id}:${earlier}`);
-      next++;
-    }
-    twins.set(id, earlier + 1);
+export function recordKey(record: ItemRecord): string {
+  let key = keys.get(record);
+  if (key === undefined) {
+    key = String(++keysMade);
+    keys.set(record, key);
   }
-  return keys;
-}
-
-/** The places from `from` up to `to`. */
-function placesBetween(from: number, to: number): number[] {
-  return Array.from({ length: Math.max(0, to - from) }, (_, i) => from + i);
-}
-
-/** The rows drawn: those in view and a few on each side, from the row at the top on. */
-function drawnRows(topRow: number, rowsInView: number, rowCount: number, extra: number) {
-  // A shorter list may leave the last scroll position beyond its end.
-  const top = Math.max(0, Math.min(topRow, rowCount - 1));
-  return { from: Math.max(0, top - extra), to: Math.min(rowCount, top + rowsInView + extra) };
+  return key;
 }
 
 type CellProps = {
@@ -94,90 +82,79 @@ const GridCell = memo(function GridCell({ item, screen, Card, onPick }: CellProp
   );
 });
 
+// Every row is as high as the next: the list places any row without measuring it.
+const rowLayout = (_: ArrayLike<ItemRecord> | null | undefined, row: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * row,
+  index: row,
+});
+
 /**
- * The two-column grid of record cards. Only the first rows, those in view and a few around them
- * are drawn, in a band as high as all rows, so long lists stay light; the cards flow two to a
- * row, each keyed by its record, so a change to the list redraws only the cards whose records
- * changed.
+ * The two-column grid of record cards, in list order, a last lone card in the left column. Only
+ * the first rows and a band around those in view are drawn, so long lists stay light. A record
+ * added at the end of the list while the grid shows its end is scrolled into view.
  */
 export const RecordGrid = memo(function RecordGrid({ list, screen, Card, onPick }: Props) {
-  const { height: windowHeight } = useWindowDimensions();
-  // The first row of the step the grid is scrolled to; none before the first scroll.
-  const [topRow, setTopRow] = useState<number | null>(null);
-  const [viewHeight, setViewHeight] = useState(0);
-  // The first frame draws the rows in view alone; a few more below follow a frame later, out of
-  // the task that opened the grid.
-  const [firstFrameShown, setFirstFrameShown] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => setFirstFrameShown(true), 0);
-      });
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  const shownTop = useRef<number | null>(null);
+  const grid = useRef<FlatList<ItemRecord>>(null);
+  // Whether the last row is in view, as the latest scroll left it.
+  const atEnd = useRef(false);
+  const shownLength = useRef(list.length);
+
   // What a change of the list will look up in it (a new id, a record by id) is worked out at a
   // quiet moment once the list is drawn, rather than in the change's own task.
   useEffect(() => whenIdle(() => prepareLookups(list)), [list]);
 
-  const onScroll = useCallback(({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const topmost = Math.floor(nativeEvent.contentOffset.y / ROW_HEIGHT);
-    const row = topmost - (topmost % STEP_ROWS);
-    if (row === shownTop.current) return;
-    shownTop.current = row;
-    setFirstFrameShown(true);
-    setTopRow(row);
-    setViewHeight(nativeEvent.layoutMeasurement.height);
-  }, []);
+  useEffect(() => {
+    const grown = list.length > shownLength.current;
+    shownLength.current = list.length;
+    if (!grown || !atEnd.current) return undefined;
+    // The scroll lays the grid out anew: done after the frame that shows the change, out of the
+    // change's own task.
+    let cancelled = false;
+    afterNextFrame(() => {
+      if (!cancelled) grid.current?.scrollToEnd({ animated: false });
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [list]);
 
-  const rowCount = Math.ceil(list.length / 2);
-  // The grid is never taller than the window: until a scroll tells its height, the window's.
-  const rowsInView = Math.ceil((viewHeight || windowHeight) / ROW_HEIGHT) + 1;
-  const { from, to } = !firstFrameShown
-    ? drawnRows(0, rowsInView - 1, rowCount, 0)
-    : topRow === null
-      ? drawnRows(0, rowsInView, rowCount, EXTRA_ROWS)
-      : drawnRows(topRow, rowsInView + STEP_ROWS - 1, rowCount, EXTRA_ROWS);
-  // Made anew only when the heights change: the band's style is then worked out again.
-  const bandHeight = useMemo(() => ({ height: rowCount * ROW_HEIGHT }), [rowCount]);
-  // The first rows stay drawn, for a quick way back to the top; a gap stands for the others.
-  const kept = Math.min(from, KEPT_ROWS);
-  const gapHeight = useMemo(() => ({ height: (from - kept) * ROW_HEIGHT }), [from, kept]);
-  // The places drawn at the top and in the band, and their keys.
-  const drawn = useMemo(() => {
-    const top = placesBetween(0, Math.min(list.length, kept * 2));
-    const band = placesBetween(from * 2, Math.min(list.length, to * 2));
-    return { top, band, keys: recordKeys(list, [...top, ...band]) };
-  }, [list, kept, from, to]);
-  const cell = (at: number, key: string) => (
-    <GridCell key={key} item={list[at]} screen={screen} Card={Card} onPick={onPick} />
+  const renderItem = useCallback<ListRenderItem<ItemRecord>>(
+    ({ item }) => <GridCell item={item} screen={screen} Card={Card} onPick={onPick} />,
+    [screen, Card, onPick],
   );
-  const cells = drawn.top.map((at, i) => cell(at, drawn.keys[i]));
-  if (from > kept) cells.push(<View key="gap" style={[styles.gap, gapHeight]} />);
-  drawn.band.forEach((at, i) => cells.push(cell(at, drawn.keys[drawn.top.length + i])));
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement } = nativeEvent;
+      const rows = Math.ceil(list.length / COLUMNS);
+      atEnd.current = contentOffset.y + layoutMeasurement.height > (rows - 1) * ROW_HEIGHT;
+    },
+    [list.length],
+  );
 
   return (
-    <ScrollView onScroll={onScroll} scrollEventThrottle={16} showsVerticalScrollIndicator={false}>
-      <View style={[styles.rows, bandHeight]}>{cells}</View>
-    </ScrollView>
+    <FlatList
+      ref={grid}
+      data={list}
+      numColumns={COLUMNS}
+      keyExtractor={recordKey}
+      renderItem={renderItem}
+      getItemLayout={rowLayout}
+      initialNumToRender={FIRST_ROWS}
+      windowSize={WINDOW_SIZE}
+      maxToRenderPerBatch={ROWS_PER_STEP}
+      updateCellsBatchingPeriod={STEP_MS}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.rows}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  // Both columns side by side, centred; a last lone card stays in the left column.
-  rows: {
-    width: COLUMN_WIDTH * 2,
-    alignSelf: 'center',
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignContent: 'flex-start',
-  },
-  // Half the band: two cards always share a row, whatever the rounding of their widths.
+  // Both columns side by side, centred.
+  rows: { width: COLUMN_WIDTH * 2, alignSelf: 'center' },
+  // Half the row: two cards always share a row, whatever the rounding of their widths.
   cell: { width: '50%', height: ROW_HEIGHT },
-  gap: { width: '100%' },
 });

@@ -102,15 +102,22 @@ describe.each(screens)(
       expect(screen.queryByText('Item deleted')).toBeNull();
     });
 
-    it('keeps the other cards as they were drawn through a delete and its undo', async () => {
-      const others = [first, last];
-      const before = others.map(cardOf);
+    // Rows of two: the cards of the rows above a deleted record are not drawn again.
+    it('keeps the cards above a deleted record as they were drawn, through its undo', async () => {
+      const longer = [...list, ...list.map((r) => ({ ...r, id: r.id + 100, name: `${r.name} 2` }))];
+      await storeListText(key, longer);
+      await dispatch(change(longer));
+      const above = [first, middle];
+      const drawn = above.map(cardOf);
       const expectSameCards = () =>
-        others.forEach((record, at) => expect(cardOf(record)).toBe(before[at]));
-      await deleteMiddle();
+        above.forEach((record, at) => expect(cardOf(record) === drawn[at]).toBe(true));
+      await fireEvent.press(cardOf(last));
+      await fireEvent.press(screen.getByLabelText('Delete'));
+      await screen.findByText('Item deleted');
+      expect(listOf(state())).toEqual(longer.toSpliced(2, 1));
       expectSameCards();
       await fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
-      await screen.findByRole('button', { name: cardName(middle, grid) });
+      await screen.findByRole('button', { name: cardName(last, grid) });
       expectSameCards();
     });
 
