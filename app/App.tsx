@@ -4,14 +4,14 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { persistor, store } from '../store';
-import { startAds } from './ads';
+import { startAds } from '../platform/ads';
 import { AppColumn } from './AppColumn';
-import { useFontFaces } from './fontFaces';
-import { KeyboardProvider } from './keyboard';
+import { useFontFaces } from '../platform/fontFaces';
+import { KeyboardProvider } from '../platform/keyboard';
 import { Navigator } from './Navigator';
 import { RecoveryBoundary } from './RecoveryBoundary';
 import { ReminderSync } from './ReminderSync';
-import { StartFaceHandover, useStartPicture } from './startFace';
+import { StartFaceHandover, useStartPicture } from '../platform/startFace';
 
 /**
  * Shows nothing until both faces are loaded, so no text is ever drawn in a fallback face, and the

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { useAppSelector } from '../store/hooks';
-import { BestBeforeReminder } from './reminder';
+import { BestBeforeReminder } from '../platform/reminder';
 
 /**
  * Keeps the scheduled best-before reminders in step with the refrigerator list: after

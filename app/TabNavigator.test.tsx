@@ -16,7 +16,7 @@ const tabIcons = () =>
 const iconLooks = () =>
   tabIcons().map((node) => [node.props.source[0], StyleSheet.flatten(node.props.style)]);
 
-jest.mock('./whenIdle', () => require('../test/idleMoments'));
+jest.mock('../platform/whenIdle', () => require('../test/idleMoments'));
 
 const tabOf = () => {
   const tabs = navigationRef

@@ -2,7 +2,7 @@ import { ItemStoreView } from '../screens/ItemStore/ItemStoreView';
 import { MainMenuView } from '../screens/MainMenu/MainMenuView';
 import { ButtomHomeAni, ButtomListAni } from './TabIcons';
 import { screenOptions, Tab } from './tabs';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../platform/whenIdle';
 
 type Listeners = Parameters<typeof Tab.Screen>[0]['listeners'];
 

@@ -1,6 +1,6 @@
-import { registerServiceWorker } from './serviceWorker';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { preloadScreens } from './stackScreens';
-import { afterNextFrame } from './whenIdle';
+import { afterNextFrame } from '../platform/whenIdle';
 
 // Runs `work` after the frame that shows the first screen has been painted, once the page is
 // idle (or after `IDLE_WAIT_MS` at the latest), so it never delays that frame.

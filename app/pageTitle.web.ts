@@ -1,5 +1,5 @@
 import { navigationRef } from './navigationRef';
-import { afterNextFrame } from './whenIdle';
+import { afterNextFrame } from '../platform/whenIdle';
 
 /** The navigation library writes no page title of its own in the browser: `showPageTitle` does. */
 export const libraryTitle = { enabled: false };

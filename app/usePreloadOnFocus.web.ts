@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import type { StackScreenProps } from './navigationTypes';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../platform/whenIdle';
 
 type Navigation = StackScreenProps<'TwoSelect' | 'NewOldStyleHome'>['navigation'];
 type Ahead = 'ButtomNavigation' | 'ShoppingMain';

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useLatest } from '../app/useLatest';
+import { useLatest } from './useLatest';
 import {
   Colors,
   Fonts,

@@ -1,7 +1,7 @@
 import { type ComponentRef, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pageCupFrame } from '../app/startFace';
+import { pageCupFrame } from '../platform/startFace';
 import { Images, SharedStyles } from '../theme';
 
 // The browser plays the animation with lottie-web, bundled with the app as a script of its own:

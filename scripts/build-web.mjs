@@ -20,7 +20,9 @@ const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outArg = process.argv.indexOf('--output-dir');
 const outDir = path.resolve(root, outArg > 0 ? process.argv[outArg + 1] : 'dist');
 /** The characters each part of a browser face holds, as the app's font faces read them. */
-const FONT_SUBSETS = JSON.parse(readFileSync(path.join(root, 'app', 'fontSubsets.json'), 'utf8'));
+const FONT_SUBSETS = JSON.parse(
+  readFileSync(path.join(root, 'platform', 'fontSubsets.json'), 'utf8'),
+);
 
 rmSync(outDir, { recursive: true, force: true });
 const exported = spawnSync(

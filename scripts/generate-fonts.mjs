@@ -4,7 +4,7 @@
 // start needs, and the Devanagari script, which the browser fetches only for text that uses it:
 //   public/fonts/Poppins-Regular.latin.woff2, public/fonts/Poppins-Regular.devanagari.woff2,
 //   public/fonts/Poppins-SemiBold.latin.woff2, public/fonts/Poppins-SemiBold.devanagari.woff2,
-//   app/fontSubsets.json (the characters each part holds, for the page's font faces; JSON, so that
+//   platform/fontSubsets.json (the characters each part holds, for the page's font faces; JSON, so that
 //   the app and the build script, which Node runs, read the same table)
 // They are committed; run this again only when the font package changes.
 import fs from 'node:fs';
@@ -103,6 +103,6 @@ for (const [name, ttfPath] of Object.entries(FACES)) {
 }
 
 fs.writeFileSync(
-  path.join(root, 'app', 'fontSubsets.json'),
+  path.join(root, 'platform', 'fontSubsets.json'),
   `${JSON.stringify(ranges, null, 2)}\n`,
 );

@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 const waiting: (() => void)[] = [];
 
 /**
- * A stand-in for `whenIdle` (app/whenIdle.ts) whose idle moments come when a test says, with
+ * A stand-in for `whenIdle` (platform/whenIdle.ts) whose idle moments come when a test says, with
  * `idle()`; a test file mocks that module with it (as app/TabNavigator.test.tsx does).
  */
 export function whenIdle(run: () => void): () => void {

@@ -2,7 +2,7 @@
 // first frame (the app column, the title band, the picture band, the tea cup's first frame in an
 // element named "Loading"), laid over the app's root until the app draws its own face in the same
 // place. The page template (public/index.html) holds its markup and style; the start script
-// written here completes it. Used by scripts/build-web.mjs; app/startFace.web.tsx takes it over.
+// written here completes it. Used by scripts/build-web.mjs; platform/startFace.web.tsx takes it over.
 
 /** The element the page's face is drawn in, and the tea cup's first frame inside it. */
 export const FACE_ID = 'start-face';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { BannerSlot } from '../../app/ads';
-import { KeyboardScrollView } from '../../app/keyboard';
+import { BannerSlot } from '../../platform/ads';
+import { KeyboardScrollView } from '../../platform/keyboard';
 import type { StackScreenProps } from '../../app/navigationTypes';
 import { BackHeader, Button, TextInput } from '../../components';
 import { SAVE_ITEM_FAILED } from '../../data';

@@ -1,5 +1,5 @@
-import { checkBackupFile } from '../../app/backupCheck';
-import { BackupFiles } from '../../app/backupFiles';
+import { checkBackupFile } from '../../platform/backupCheck';
+import { BackupFiles } from '../../platform/backupFiles';
 import { goBack, resetToTwoSelect } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 import {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { loadHousehold } from '../../app/householdLoad';
+import { loadHousehold } from '../../platform/householdLoad';
 import { goBack } from '../../app/navigation';
 import type { ScreenProps, StackScreenProps } from '../../app/navigationTypes';
 import { BackHeader, Button, TextInput } from '../../components';

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BannerSlot } from '../../app/ads';
+import { BannerSlot } from '../../platform/ads';
 import type { ScreenProps, TabScreenProps } from '../../app/navigationTypes';
 import {
   EmptyList,

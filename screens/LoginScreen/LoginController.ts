@@ -1,7 +1,7 @@
 import { navigateTo, resetToTwoSelect } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
-import { LocalNotifications } from '../../app/notifications';
-import { FRIDGE_CHANNEL } from '../../app/notificationsTypes';
+import { LocalNotifications } from '../../platform/notifications';
+import { FRIDGE_CHANNEL } from '../../platform/notificationsTypes';
 import { StartError } from '../../app/recovery';
 import {
   isLoggedIn,

@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { BannerSlot } from '../../app/ads';
-import { KeyboardScrollView } from '../../app/keyboard';
+import { BannerSlot } from '../../platform/ads';
+import { KeyboardScrollView } from '../../platform/keyboard';
 import type { StackScreenProps } from '../../app/navigationTypes';
 import { useShowRecovery } from '../../app/RecoveryBoundary';
 import { SaveBackupButton } from '../../app/SaveBackupButton';

@@ -1,5 +1,5 @@
 import type { ScreenProps } from '../../app/navigationTypes';
-import { whenIdle } from '../../app/whenIdle';
+import { whenIdle } from '../../platform/whenIdle';
 
 // Early in the delay rather than at its end, where making it would hold the reveal up.
 const LATEST_MS = 250;

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BannerSlot } from '../../app/ads';
+import { BannerSlot } from '../../platform/ads';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { BackHeader, CategoryList } from '../../components';
 import { CATEGORIES, type Category } from '../../data';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BannerSlot } from '../../app/ads';
+import { BannerSlot } from '../../platform/ads';
 import type { StackScreenProps } from '../../app/navigationTypes';
 import { usePreloadOnFocus } from '../../app/usePreloadOnFocus';
 import { BackHeader, PictureButton, SwitchItems } from '../../components';

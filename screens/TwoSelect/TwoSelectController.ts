@@ -1,7 +1,7 @@
-import { loadHousehold } from '../../app/householdLoad';
+import { loadHousehold } from '../../platform/householdLoad';
 import { navigateTo, navigateToAhead } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
-import { BestBeforeReminder } from '../../app/reminder';
+import { BestBeforeReminder } from '../../platform/reminder';
 import {
   bestBeforeOf,
   dueNames,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BannerSlot } from '../../app/ads';
+import { BannerSlot } from '../../platform/ads';
 import type { StackScreenProps } from '../../app/navigationTypes';
 import { PictureButton } from '../../components';
 import { setTypeAppMainAction } from '../../store';

@@ -19,7 +19,7 @@ import {
 import { failWrites, settle } from '../../test/storage';
 
 // The browser's reminder, with a stand-in for the browser's Notification.
-jest.mock('../../app/reminder', () => jest.requireActual('../../app/reminder.web'));
+jest.mock('../../platform/reminder', () => jest.requireActual('../../platform/reminder.web'));
 
 const shown: { title: string; body?: string }[] = [];
 class FakeNotification {

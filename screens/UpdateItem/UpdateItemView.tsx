@@ -2,7 +2,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { KeyboardScrollView } from '../../app/keyboard';
+import { KeyboardScrollView } from '../../platform/keyboard';
 import type { StackScreenProps } from '../../app/navigationTypes';
 import { BackHeader, Button, TextInput } from '../../components';
 import { isBestBefore } from '../../data';

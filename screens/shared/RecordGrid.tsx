@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigationTypes';
-import { afterNextFrame, whenIdle } from '../../app/whenIdle';
+import { afterNextFrame, whenIdle } from '../../platform/whenIdle';
 import { prepareLookups, type ItemRecord } from '../../data';
 import { startScreenWidth } from '../../theme';
 

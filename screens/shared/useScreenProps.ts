@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { ScreenProps } from '../../app/navigationTypes';
-import { useLatest } from '../../app/useLatest';
+import { useLatest } from '../../components/useLatest';
 
 /**
  * A screen's properties for its handlers, one object for the screen's life, whose `navigation`

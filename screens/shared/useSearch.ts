@@ -1,6 +1,6 @@
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
-import { whenIdle } from '../../app/whenIdle';
+import { whenIdle } from '../../platform/whenIdle';
 import { matchingRecords, prepareNameForms, searchQuery, type ItemRecord } from '../../data';
 
 // Names made ready for searching in one quiet moment: a few hundred, so no moment runs long.

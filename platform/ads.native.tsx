@@ -1,6 +1,6 @@
 import mobileAds, { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
-import { BannerUnits, type BannerUnitSetting } from './config';
+import { BannerUnits, type BannerUnitSetting } from '../app/config';
 
 /** Starts the ads service; nothing waits for it and its outcome is ignored. */
 export function startAds(): void {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { BannerUnits, type BannerUnitSetting } from './config';
+import { BannerUnits, type BannerUnitSetting } from '../app/config';
 
 // The browser build loads no ad script: nothing leaves the device.
 

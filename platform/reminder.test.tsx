@@ -11,7 +11,7 @@ import { fridgeRecord } from '../test/fixtures';
 import { currentStore, dispatch, freshStart } from '../test/render';
 import { settle } from '../test/storage';
 import { BestBeforeReminder } from './reminder';
-import { ReminderSync } from './ReminderSync';
+import { ReminderSync } from '../app/ReminderSync';
 
 const milk = fridgeRecord({ id: 1, name: 'Milk', bestBefore: '2025-03-10' });
 const ham = fridgeRecord({ id: 2, name: 'Ham', bestBefore: '2025-03-11' });
