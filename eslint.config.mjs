@@ -1,25 +1,41 @@
-// Lint rules: expo's flat config, plus the house bans on raw redux hooks and raw RN controls.
+// Lint rules: expo's flat config, plus the house bans on raw redux hooks and raw RN controls, on
+// import cycles, and on the kit reaching into the shell or the screens.
 import expoConfig from 'eslint-config-expo/flat.js';
 import { defineConfig } from 'eslint/config';
 import globals from 'globals';
+
+const storeOnlyPaths = [
+  {
+    name: 'react-redux',
+    importNames: ['useSelector', 'useDispatch'],
+    message: 'Use useAppSelector / useAppDispatch from store/hooks.',
+  },
+  {
+    name: '@react-native-async-storage/async-storage',
+    message: 'Only the storage module touches the key-value store.',
+  },
+];
 
 export default defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'e2e/out/*', '.expo/*', 'node_modules/*'] },
   {
     rules: {
+      'no-restricted-imports': ['error', { paths: storeOnlyPaths }],
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['components/**'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: storeOnlyPaths,
+          patterns: [
             {
-              name: 'react-redux',
-              importNames: ['useSelector', 'useDispatch'],
-              message: 'Use useAppSelector / useAppDispatch from store/hooks.',
-            },
-            {
-              name: '@react-native-async-storage/async-storage',
-              message: 'Only the storage module touches the key-value store.',
+              regex: '^(\\.\\./)+(app|screens)(/|$)',
+              message: 'The kit draws its properties: it imports nothing from app/ or screens/.',
             },
           ],
         },
@@ -38,15 +54,7 @@ export default defineConfig([
               importNames: ['TextInput', 'Button'],
               message: 'Use the kit from components/.',
             },
-            {
-              name: 'react-redux',
-              importNames: ['useSelector', 'useDispatch'],
-              message: 'Use useAppSelector / useAppDispatch from store/hooks.',
-            },
-            {
-              name: '@react-native-async-storage/async-storage',
-              message: 'Only the storage module touches the key-value store.',
-            },
+            ...storeOnlyPaths,
           ],
         },
       ],
