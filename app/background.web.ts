@@ -1,19 +1,13 @@
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { preloadScreens } from './stackScreens';
-import { afterNextFrame } from '../platform/whenIdle';
+import { afterNextFrame, whenIdle } from '../platform/whenIdle';
 
 // Runs `work` after the frame that shows the first screen has been painted, once the page is
 // idle (or after `IDLE_WAIT_MS` at the latest), so it never delays that frame.
 const IDLE_WAIT_MS = 500;
 
 function afterFirstPaint(work: () => void): void {
-  afterNextFrame(() => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
-    } else {
-      work();
-    }
-  });
+  afterNextFrame(() => whenIdle(work, IDLE_WAIT_MS));
 }
 
 /**

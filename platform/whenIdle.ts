@@ -1,6 +1,17 @@
+// The one place the app waits for a moment of the page: after a frame, in a task of its own, or
+// when the page is idle.
+
 /** Runs `run` just after the next frame has been drawn. */
 export function afterNextFrame(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+/**
+ * Settles in a task of its own, after the tasks already queued: long work awaits it between its
+ * parts, so that each part is a task of its own and the page keeps answering.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /**

@@ -1,5 +1,6 @@
 import { del, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
 
+import { whenIdle } from '../platform/whenIdle';
 import {
   DATABASE_NAME,
   EARLY_READ_GLOBAL,
@@ -124,7 +125,7 @@ export const KeyValueStore: KeyValueStoreApi = {
   // Handed to the worker at a quiet moment, in turn with the key's writes.
   expectEdit: (key, from) => {
     if (from.length >= WORKER_LENGTH)
-      atQuietMoment(() => void inTurn(key, () => heldByWorker(key, from)));
+      whenIdle(() => void inTurn(key, () => heldByWorker(key, from)));
   },
 };
 
@@ -173,12 +174,6 @@ function dropEarlyValue(key: string): void {
   earlyValues.delete(key);
 }
 
-// At the first quiet moment of the page; where the browser cannot say, a second on.
-function atQuietMoment(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
-  else setTimeout(run, 1000);
-}
-
 // The worker is made, and opens the store, at the first quiet moment after the start rather
 // than at the first long write, which would wait for it.
-atQuietMoment(() => startWriter());
+whenIdle(() => startWriter());

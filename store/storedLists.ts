@@ -14,6 +14,7 @@ import {
   type RecordForm,
   type StoredList,
 } from '../data';
+import { nextTask } from '../platform/whenIdle';
 import { KeyValueStore } from './keyValueStore';
 import { oneAfterAnother } from './oneAfterAnother';
 import { OtherWindows } from './otherWindows';
@@ -78,7 +79,7 @@ async function load<T extends object>(
   remember(key, text, stored);
   // The snapshot's texts of the records read, made in a task of their own: a list of tens of
   // thousands is read in one task and prepared in the next, neither of them long.
-  setTimeout(() => keepSnapshotTexts(stored.list), 0);
+  void nextTask().then(() => keepSnapshotTexts(stored.list));
   return { text, stored };
 }
 

@@ -1,5 +1,6 @@
 import { checkBackupFile } from '../../platform/backupCheck';
 import { BackupFiles } from '../../platform/backupFiles';
+import { nextTask } from '../../platform/whenIdle';
 import { goBack, resetToTwoSelect } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
 import {
@@ -107,8 +108,6 @@ async function writeAll(texts: BackupTexts): Promise<string> {
     return error instanceof PartlyWrittenError ? RESTORE_ROLLBACK_FAILED : RESTORE_FAILED;
   }
 }
-
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 // The restored lists as the app now holds them; reading them through the list store also makes
 // the next change of a list keep what the restored text holds beyond the shown records.
