@@ -5,7 +5,7 @@ export * from './categories';
 export * from './rules';
 export * from './dates';
 export * from './bestBefore';
-export * from './json';
+export * from './splices';
 export * from './readers';
 export * from './limits';
 export * from './messages';

@@ -1,5 +1,5 @@
 import { fridgeRecord } from '../test/fixtures';
-import { noteSplice } from './readers';
+import { noteSplice } from './splices';
 import { rebasedChange } from './rebase';
 import type { ItemRecord } from './records';
 

@@ -1,4 +1,4 @@
-import { spliceOf } from './readers';
+import { spliceOf } from './splices';
 
 type WithId = { readonly id: unknown };
 

@@ -1,4 +1,4 @@
-import type { TextEdit } from '../data';
+import type { TextEdit } from './listText';
 
 /**
  * The device's persistent store of strings by key. Every handle reaches the same data; a write

@@ -1,4 +1,4 @@
-import type { TextEdit } from '../data';
+import type { TextEdit } from './listText';
 
 // The snapshot's text, character for character what the persistence writes by default: an outer
 // JSON record holding each slice's JSON text. It is made from parts kept between writes: the

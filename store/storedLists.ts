@@ -1,21 +1,19 @@
 import {
   emptyStoredList,
   ITEM_FORM,
-  listText,
   newRecordId,
   PRESET_FORM,
   rebasedChange,
   readItemList,
   readPresetList,
-  shareRecordTexts,
   StorageKeys,
   type ItemRecord,
   type PresetItem,
   type RecordForm,
-  type StoredList,
 } from '../data';
 import { nextTask } from '../platform/whenIdle';
 import { KeyValueStore } from './keyValueStore';
+import { listText, preparedForWrites, shareRecordTexts, type WrittenList } from './listText';
 import { oneAfterAnother } from './oneAfterAnother';
 import { OtherWindows } from './otherWindows';
 import { keepSnapshotTexts, shareSnapshotTexts } from './snapshotText';
@@ -25,7 +23,7 @@ type ListKey = ItemListKey | (typeof StorageKeys)['itemList'];
 
 // Each list as last read or stored in this run, so that storing a changed list keeps, in their
 // places, the members that could not be shown.
-const remembered = new Map<ListKey, StoredList<object>>();
+const remembered = new Map<ListKey, WrittenList<object>>();
 // The text each list was last read or stored as in this run: another window has stored the
 // list since when the stored text is another.
 const lastTexts = new Map<ListKey, string | null>();
@@ -63,7 +61,7 @@ export function setAsideKey(key: ListKey): string {
   return `${key}.unreadable`;
 }
 
-function remember<T extends object>(key: ListKey, text: string | null, stored: StoredList<T>) {
+function remember<T extends object>(key: ListKey, text: string | null, stored: WrittenList<T>) {
   remembered.set(key, stored);
   lastTexts.set(key, text);
   if (stored.written) KeyValueStore.expectEdit?.(key, stored.written.text);
@@ -71,8 +69,8 @@ function remember<T extends object>(key: ListKey, text: string | null, stored: S
 
 async function load<T extends object>(
   key: ListKey,
-  read: (text: string | null) => StoredList<T>,
-): Promise<{ text: string | null; stored: StoredList<T> }> {
+  read: (text: string | null) => WrittenList<T>,
+): Promise<{ text: string | null; stored: WrittenList<T> }> {
   listenToOtherWindows();
   const text = await KeyValueStore.getItem(key);
   const stored = read(text);
@@ -83,13 +81,16 @@ async function load<T extends object>(
   return { text, stored };
 }
 
-type Form<T> = { form: RecordForm<T>; read: (text: string | null) => StoredList<T> };
+type Form<T> = { form: RecordForm<T>; read: (text: string | null) => WrittenList<T> };
 
 const itemForm = (key: ItemListKey): Form<ItemRecord> => ({
   form: ITEM_FORM,
-  read: (text) => readItemList(key, text),
+  read: (text) => preparedForWrites(readItemList(key, text), ITEM_FORM),
 });
-const presetForm: Form<PresetItem> = { form: PRESET_FORM, read: readPresetList };
+const presetForm: Form<PresetItem> = {
+  form: PRESET_FORM,
+  read: (text) => preparedForWrites(readPresetList(text), PRESET_FORM),
+};
 
 // The list a change is stored as: `next` itself, or, when another window stored the list since
 // it was last read here, the same change made to the list stored now (which is then the one
@@ -98,8 +99,8 @@ async function newestBase<T extends { id: number }>(
   key: ListKey,
   next: readonly T[],
   { read }: Form<T>,
-): Promise<{ stored: StoredList<T>; list: readonly T[] }> {
-  const stored = (remembered.get(key) ?? emptyStoredList()) as StoredList<T>;
+): Promise<{ stored: WrittenList<T>; list: readonly T[] }> {
+  const stored = (remembered.get(key) ?? emptyStoredList()) as WrittenList<T>;
   if (!OtherWindows.othersMayWrite || !(await OtherWindows.othersOpen()))
     return { stored, list: next };
   const text = await KeyValueStore.getItem(key);
@@ -127,7 +128,7 @@ function reread(key: ListKey): Promise<void> {
     const text = await KeyValueStore.getItem(key);
     if (lastTexts.has(key) && text === lastTexts.get(key)) return;
     const stored = form.read(text);
-    remember(key, text, stored as StoredList<object>);
+    remember(key, text, stored as WrittenList<object>);
     keepSnapshotTexts(stored.list);
     changedElsewhere(key, stored.list);
   }).catch((error: unknown) => console.warn(`Could not read "${key}" again:`, error));
@@ -266,7 +267,7 @@ export function savePresetList(next: readonly PresetItem[]): Promise<readonly Pr
  * that very list.
  */
 export function adoptShownList(key: ItemListKey, shown: readonly ItemRecord[]): void {
-  const stored = remembered.get(key) as StoredList<ItemRecord> | undefined;
+  const stored = remembered.get(key) as WrittenList<ItemRecord> | undefined;
   if (stored === undefined || stored.list.length !== shown.length) return;
   // The texts made while reading are those of the state's records too.
   shareRecordTexts(stored.list, shown, ITEM_FORM);
@@ -293,7 +294,7 @@ export function adoptedCopy(key: ItemListKey, read: readonly ItemRecord[]): Item
  * Whether `stored` is still the last read of the list under `key`: no change was stored and no
  * other window's list read since (that one is shown already).
  */
-export function isLastRead(key: ItemListKey, stored: StoredList<ItemRecord>): boolean {
+export function isLastRead(key: ItemListKey, stored: WrittenList<ItemRecord>): boolean {
   return remembered.get(key) === stored;
 }
 

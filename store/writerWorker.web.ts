@@ -1,4 +1,4 @@
-import type { TextEdit } from '../data';
+import type { TextEdit } from './listText';
 import { OBJECT_STORE_NAME, openDatabaseScript } from '../web/earlyRead';
 
 // Long values (a whole list or the snapshot: a megabyte at thousands of records) are handed to a

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { bestBeforeLine } from '../data/bestBefore';
-import { itemListToJson } from '../data/json';
+import { itemListToJson } from '../store/listText';
 import type { ItemRecord } from '../data/records';
 import { pictureCategoryName } from '../data/rules';
 

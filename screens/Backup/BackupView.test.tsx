@@ -11,12 +11,11 @@ import {
   BACKUP_READING,
   BACKUP_REFUSED,
   BACKUP_SAVE_FAILED,
-  itemListToJson,
-  presetListToJson,
   RESTORE_FAILED,
   RESTORE_ROLLBACK_FAILED,
   SEED_LIST,
 } from '../../data';
+import { itemListToJson, presetListToJson } from '../../store/listText';
 import { setItemListAction } from '../../store';
 import * as backupFiles from '../../test/backupFiles';
 import { fridgeRecord, shoppingRecord } from '../../test/fixtures';

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { presetListToJson, SEED_LIST } from '../../data';
+import { SEED_LIST } from '../../data';
+import { presetListToJson } from '../../store/listText';
 import { fridgeRecord } from '../../test/fixtures';
 import { cardName } from '../../test/items';
 import { pass, settle, startApp } from '../../test/entry';

@@ -6,7 +6,6 @@ import { StartError } from '../../app/recovery';
 import {
   isLoggedIn,
   LOGIN_MARK,
-  presetListToJson,
   sameRecords,
   SEED_LIST,
   StorageKeys,
@@ -14,6 +13,7 @@ import {
   type ItemRecord,
   type StoredList,
 } from '../../data';
+import { presetListToJson } from '../../store/listText';
 import {
   adoptedCopy,
   adoptShownList,

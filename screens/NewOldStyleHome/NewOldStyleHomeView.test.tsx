@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BannerUnits } from '../../app/config';
 import { navigationRef } from '../../app/navigationRef';
-import { presetListToJson, SAVE_CHANGE_FAILED, SEED_LIST } from '../../data';
+import { SAVE_CHANGE_FAILED, SEED_LIST } from '../../data';
+import { presetListToJson } from '../../store/listText';
 import { freshStart, history, renderRoutes, stored } from '../../test/render';
 import { failWrites, holdWrites, idleSnapshotWriter, settle } from '../../test/storage';
 

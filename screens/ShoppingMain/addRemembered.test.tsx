@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { presetListToJson, SAVE_CHANGE_FAILED, StorageKeys } from '../../data';
+import { SAVE_CHANGE_FAILED, StorageKeys } from '../../data';
+import { presetListToJson } from '../../store/listText';
 import type { ItemRecord, PresetItem } from '../../data/records';
 import { setShoppingListAction, setTypeAppMainAction } from '../../store';
 import { fixClock } from '../../test/clock';

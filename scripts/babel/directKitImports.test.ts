@@ -37,12 +37,12 @@ describe('the browser build imports', () => {
     ],
     [
       'the data rules and a type, each from the module that declares it',
-      "import { StorageKeys, type ItemRecord, itemListToJson } from '../data';",
+      "import { StorageKeys, type ItemRecord, noteSplice } from '../data';",
       'store/storedLists.ts',
       [
         'import { StorageKeys } from "../data/keys";',
         'import { type ItemRecord } from "../data/records";',
-        'import { itemListToJson } from "../data/json";',
+        'import { noteSplice } from "../data/splices";',
       ],
     ],
     [
