@@ -43,6 +43,24 @@ export default defineConfig([
     },
   },
   {
+    files: ['platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: storeOnlyPaths,
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(screens(/|$)|app/(?!config$))',
+              message:
+                'Platform services call no screen and no part of the shell but its settings.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['screens/**/*.tsx'],
     rules: {
       'no-restricted-imports': [
