@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, type HostInstance } from 'react-native';
 
+import { afterNextFrame } from '../platform/whenIdle';
 import type { ModalLayerProps } from './modalLayerTypes';
 
 const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
@@ -56,12 +57,9 @@ export function ModalLayer({ visible, onEscape, onClosed, children }: ModalLayer
     const root = layer.current;
     if (!visible || !(root instanceof HTMLElement)) return undefined;
     // Focusing lays the page out: done once the opened layer is shown, not in the tap's task.
-    let focusTimer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      focusTimer = setTimeout(() => {
-        const at = document.activeElement;
-        if (!(at instanceof Node && root.contains(at))) focusables(root)[0]?.focus();
-      }, 0);
+    const stopFocus = afterNextFrame(() => {
+      const at = document.activeElement;
+      if (!(at instanceof Node && root.contains(at))) focusables(root)[0]?.focus();
     });
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
@@ -83,8 +81,7 @@ export function ModalLayer({ visible, onEscape, onClosed, children }: ModalLayer
     };
     document.addEventListener('keydown', onKeyDown, true);
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(focusTimer);
+      stopFocus();
       document.removeEventListener('keydown', onKeyDown, true);
     };
   }, [visible]);

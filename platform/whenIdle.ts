@@ -1,9 +1,16 @@
 // The one place the app waits for a moment of the page: after a frame, in a task of its own, or
 // when the page is idle.
 
-/** Runs `run` just after the next frame has been drawn. */
-export function afterNextFrame(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
+/** Runs `run` just after the next frame has been drawn. Answers a function that calls it off. */
+export function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /**

@@ -1,3 +1,5 @@
+import { afterNextFrame } from '../platform/whenIdle';
+
 /**
  * Runs `start` once, after the page's first frame: the app's script is a deferred script, which
  * may run before the first frame is drawn, and the page's loading face would then wait for the
@@ -12,6 +14,6 @@ export function afterPageDrawn(start: () => void): void {
     start();
   };
   if (document.visibilityState === 'hidden') once();
-  else requestAnimationFrame(() => setTimeout(once));
+  else afterNextFrame(once);
   addEventListener('visibilitychange', once, { once: true });
 }
