@@ -111,7 +111,11 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
   const store = createMergeableStore();
   const warn = (error: unknown) => console.warn('Household sync:', error);
   const persister = householdPersister(store, warn);
-  if (mode === 'resume') await persister.load();
+  if (mode === 'resume') {
+    await persister.load();
+    // saved from here on, so that the changes of the start are saved as changes
+    await persister.startAutoSave();
+  }
 
   // Changes made here are made inside `local`; every other change of the store came from the
   // household and is written to the device's lists.
@@ -176,12 +180,20 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
   const finish = (key: SharedListKey) => {
     while (!slice(key, Infinity));
   };
+  // The first slice at once, the others in tasks of their own.
   const drive = (key: SharedListKey): Promise<void> => {
     let driver = drivers.get(key);
     if (driver) return driver;
+    try {
+      if (slice(key, Date.now() + SLICE_MS)) return Promise.resolve();
+    } catch (error) {
+      warn(error);
+      return Promise.resolve();
+    }
     driver = (async () => {
       try {
-        while (!stopped && !slice(key, Date.now() + SLICE_MS)) await nextSlice();
+        do await nextSlice();
+        while (!stopped && !slice(key, Date.now() + SLICE_MS));
       } catch (error) {
         warn(error);
       } finally {
@@ -284,7 +296,7 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
       await takeLocal(key, mode === 'resume' ? withKept(key, list) : list);
     }
   }
-  await persister.startAutoSave();
+  if (mode !== 'resume') await persister.startAutoSave();
 
   /*
    * At a start, the device's list may lack records of the kept store for two reasons: deleted
