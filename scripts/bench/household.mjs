@@ -1,6 +1,7 @@
 // A household server for the benchmark's sharing rows and scripts/household-measure.mjs: the
 // project's own `npm run server` on a free port of 127.0.0.1, over a throwaway PostgreSQL of its
 // own (DATABASE_URL unset), in a folder that `remove` deletes; and the household screen's steps.
+// HOUSEHOLD_LOG=1 passes the server's log lines on to stderr.
 import { spawn } from 'node:child_process';
 import { chmodSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -45,6 +46,7 @@ export async function householdServer() {
       await new Promise((resolve, reject) => {
         child.once('exit', (code) => reject(new Error(`the household server stopped (${code})`)));
         child.stdout.on('data', (chunk) => {
+          if (process.env.HOUSEHOLD_LOG) process.stderr.write(chunk);
           if (chunk.toString().includes('listening on port')) resolve();
         });
       });

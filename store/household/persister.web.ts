@@ -33,24 +33,18 @@ type Content = PersistedContent<Persists.MergeableStoreOnly>;
 let changeCount = 0;
 const changeKey = () => `${CHANGE}${Date.now().toString(36)}.${(changeCount++).toString(36)}`;
 
-/**
- * The household's store kept in IndexedDB, a transaction's changes at a time. A save of the
- * whole store (the first of an auto-save) that follows a read of it with no change between is
- * not written again: the store holds what was read.
- */
+/** The household's store kept in IndexedDB, a transaction's changes at a time. */
 export function householdPersister(
   store: MergeableStore,
   onIgnoredError: (error: unknown) => void,
 ): Persister<Persists.MergeableStoreOnly> {
   const database = createStore(DATABASE, 'keyval');
-  let asRead = false;
 
   const read = async (): Promise<Content | undefined> => {
     const stored = await entries<string, unknown>(database);
     const base = stored.find(([key]) => key === BASE)?.[1] as Content | undefined;
     const changes = stored.filter(([key]) => key.startsWith(CHANGE)).map(([, value]) => value);
     if (base === undefined && changes.length === 0) return earlierContent();
-    asRead = true;
     if (changes.length === 0) return base;
     const merged = createMergeableStore();
     if (base !== undefined) merged.setMergeableContent(base);
@@ -69,10 +63,7 @@ export function householdPersister(
 
   return createCustomPersister(
     store,
-    async () => {
-      asRead = false;
-      return read();
-    },
+    read,
     async (getContent, changes) => {
       if (changes !== undefined) {
         const change = changes;
@@ -80,10 +71,9 @@ export function householdPersister(
           objects.put(change, changeKey());
           return promisifyRequest(objects.transaction);
         });
-      } else if (!asRead) {
+      } else {
         await writeWhole(getContent());
       }
-      asRead = false;
     },
     () => undefined,
     () => undefined,

@@ -111,11 +111,7 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
   const store = createMergeableStore();
   const warn = (error: unknown) => console.warn('Household sync:', error);
   const persister = householdPersister(store, warn);
-  if (mode === 'resume') {
-    await persister.load();
-    // saved from here on, so that the changes of the start are saved as changes
-    await persister.startAutoSave();
-  }
+  if (mode === 'resume') await persister.load();
 
   // Changes made here are made inside `local`; every other change of the store came from the
   // household and is written to the device's lists.
@@ -296,7 +292,7 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
       await takeLocal(key, mode === 'resume' ? withKept(key, list) : list);
     }
   }
-  if (mode !== 'resume') await persister.startAutoSave();
+  await persister.startAutoSave();
 
   /*
    * At a start, the device's list may lack records of the kept store for two reasons: deleted
