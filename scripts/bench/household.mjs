@@ -80,7 +80,33 @@ async function back(page) {
   await page.getByText('Select Reminder Category').waitFor();
 }
 
-/** "Create Household" from the mode selection and back there: answers the household's code. */
+// Whether the device's household store has been saved whole (in the browser's database of it).
+const savedWhole = (page) =>
+  page.evaluate(async () => {
+    const names = (await indexedDB.databases()).map(({ name }) => name);
+    if (!names.includes('household-store')) return false;
+    const database = await new Promise((resolve, reject) => {
+      const request = indexedDB.open('household-store');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      if (!database.objectStoreNames.contains('keyval')) return false;
+      const request = database.transaction('keyval').objectStore('keyval').getKey('base');
+      return await new Promise((resolve) => (request.onsuccess = () => resolve(!!request.result)));
+    } finally {
+      database.close();
+    }
+  });
+
+/** How long a device is given, once its store is saved, to send a new household its records. */
+const SEND_MS = 5000;
+
+/**
+ * "Create Household" from the mode selection and back there: answers the household's code once
+ * the device has written its lists into the household's store, saved it and had time to send it
+ * (a device of thousands of records takes seconds over that; closed before, it starts again).
+ */
 export async function createHousehold(page, address, timeout = 120000) {
   await openHousehold(page);
   await page.getByLabel('Server Address').fill(address);
@@ -89,6 +115,12 @@ export async function createHousehold(page, address, timeout = 120000) {
   await shown.waitFor({ timeout });
   await page.getByText(SHARED).waitFor({ timeout });
   const code = ((await shown.textContent()) ?? '').replace('Household Code: ', '');
+  const until = Date.now() + timeout;
+  while (!(await savedWhole(page))) {
+    if (Date.now() > until) throw new Error('The household store was never saved.');
+    await page.waitForTimeout(250);
+  }
+  await page.waitForTimeout(SEND_MS);
   await back(page);
   return code;
 }
