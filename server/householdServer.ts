@@ -132,7 +132,7 @@ export async function startHouseholdServer({
   const closeRefused = () => handling?.close(1008, 'Change refused');
 
   // Every household's persister, so that a closing server saves what it holds before it goes.
-  const persisters = new Set<{ save: () => Promise<unknown> }>();
+  const persisters = new Set<{ save: () => Promise<unknown>; isAutoSaving: () => boolean }>();
   wsServer = createWsServer(
     webSocketServer,
     async (pathId) => {
@@ -164,10 +164,13 @@ export async function startHouseholdServer({
     port: typeof address === 'object' && address ? address.port : port,
     wsServer,
     close: async () => {
+      // a household whose last device left has had its persister destroyed: it saved then
       await Promise.all(
-        [...persisters].map((persister) =>
-          persister.save().catch((error: unknown) => log(`save at close: ${String(error)}`)),
-        ),
+        [...persisters]
+          .filter((persister) => persister.isAutoSaving())
+          .map((persister) =>
+            persister.save().catch((error: unknown) => log(`save at close: ${String(error)}`)),
+          ),
       );
       await wsServer?.destroy();
       await new Promise<void>((resolve) => webSocketServer.close(() => resolve()));

@@ -296,6 +296,11 @@ export function isLastRead(key: ItemListKey, stored: StoredList<ItemRecord>): bo
   return remembered.get(key) === stored;
 }
 
+/** The list last read or stored under `key` in this run (the one shown), if any. */
+export function shownList(key: ListKey): readonly object[] | undefined {
+  return remembered.get(key)?.list;
+}
+
 /** A new start forgets what the last run read. */
 export function forgetStoredLists(): void {
   remembered.clear();

@@ -17,6 +17,8 @@
 //     device with a name only).
 //   changes: in turn the later start, typing into the add form, add, update, delete, and a
 //     switch of the items to remember, each captured as changes-NAME.
+// `--household` takes the `changes` step on a device sharing its lists with a household on a
+// local `npm run server` (started and stopped here, as the benchmark's `--household` does).
 // Start steps also list the resources loaded. `--dir` is taken for `--dist`. An export made with
 // `npx expo export --platform web --no-minify --output-dir DIR` names the functions.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -37,6 +39,7 @@ import {
   toGridEnd,
   typeInto,
 } from './scenarios.mjs';
+import { createHousehold, householdServer } from './household.mjs';
 import { serve } from './server.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -51,6 +54,7 @@ const { values: options } = parseArgs({
     trace: { type: 'boolean', default: false },
     top: { type: 'string', default: '40' },
     out: { type: 'string', default: join(root, 'scripts/bench/out') },
+    household: { type: 'boolean', default: false },
   },
 });
 const top = Number(options.top);
@@ -205,6 +209,8 @@ async function printResources(page) {
 async function changes(session) {
   await captureLaterStart(session, 'changes-later-start');
   const { page, cdp } = session;
+  // a sharing device's start resumes the sharing first
+  if (household) await page.waitForTimeout(8000);
   await byText(page, 'Refrigerator').click();
   await tab(page, 'itemStore').click();
   await toGridEnd(page, item);
@@ -266,6 +272,7 @@ const STEPS = {
   },
   changes: async (session, url) => {
     await seed(session.page, url, Number(options.n));
+    if (household) await createHousehold(session.page, household.address);
     await changes(session);
   },
 };
@@ -274,6 +281,7 @@ const run = STEPS[options.step];
 if (!run) throw new Error(`unknown step ${options.step}: one of ${Object.keys(STEPS).join(', ')}`);
 const server = await serve(resolve(root, options.dir ?? options.dist), Number(options.port));
 const browser = await launch();
+const household = options.household ? await householdServer() : undefined;
 try {
   const session = await openPage(browser, Number(options.cpu));
   await run(session, server.url);
@@ -281,4 +289,5 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  await household?.remove();
 }
