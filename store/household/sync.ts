@@ -213,10 +213,12 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
     return drive(key);
   };
 
+  // While the server is away the socket tries again every 2 s at the most, so that a server
+  // back is reached within about that.
   const socket = new ReconnectingWebSocket(url, 'tinybase', {
     maxEnqueuedMessages: 0,
     minReconnectionDelay: 500,
-    maxReconnectionDelay: 10000,
+    maxReconnectionDelay: 2000,
     connectionTimeout: 4000,
   });
   const tell = () => onStatus(connected ? 'shared' : everConnected ? 'offline' : 'unreachable');
@@ -315,16 +317,30 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
     if (pending.has(key)) return;
     pending.add(key);
     let written = () => {};
+    let mirror: ListMirror | undefined;
     void storeListFromElsewhere(key, () => {
       pending.delete(key);
       finish(key);
       written = kept.writing(key);
-      const mirror = local(() => mirrorOfStore(store, key));
+      mirror = local(() => mirrorOfStore(store, key));
       mirrors.set(key, mirror);
       merged.set(key, mirror.list);
       return mirror.list;
     })
-      .then(() => written())
+      .then((held) => {
+        written();
+        // A list the device held already is kept with its own records, which the next change
+        // made here keeps: the mirror takes them, so that the change is found as a splice.
+        if (
+          mirror !== undefined &&
+          mirrors.get(key) === mirror &&
+          !waiting.has(key) &&
+          !slicing.has(key) &&
+          held !== mirror.list &&
+          held.length === mirror.list.length
+        )
+          mirrors.set(key, { list: held as readonly SharedRecord[], rowIds: mirror.rowIds });
+      })
       .catch((error: unknown) => {
         pending.delete(key);
         console.warn(`Could not store the household's "${key}":`, error);
