@@ -352,9 +352,14 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
     const [tables] = store.getTransactionChanges();
     for (const key of SharedListKeys) if (key in tables) writeOut(key);
   });
-  const stopStored = onListStored(
-    (key, list) => void takeLocal(key, list as readonly SharedRecord[]),
-  );
+  // A list stored here is written to the household store after the next frame, out of the
+  // task that shows the change; until then it waits, and a write of the household's list to the
+  // device, or another window's change, takes it first (`finish`).
+  const stopStored = onListStored((key, list) => {
+    const idle = !slicing.has(key) && !waiting.has(key);
+    waiting.set(key, list as readonly SharedRecord[]);
+    if (idle) requestAnimationFrame(() => setTimeout(() => stopped || void drive(key), 0));
+  });
   const stopOthers = fromOtherWindows(
     startLists,
     merged,
