@@ -18,7 +18,13 @@ import { startHouseholdServer, type HouseholdServer } from './householdServer.ts
 import { FRAGMENT_BYTES, MAX_MESSAGE_BYTES, MAX_RECORDS_PER_HOUSEHOLD } from './limits.ts';
 import { freePort, startLocalPostgres, type LocalPostgres } from './localPostgres.ts';
 
-type Client = { store: MergeableStore; socket: WebSocket; close: () => Promise<void> };
+type Client = {
+  store: MergeableStore;
+  socket: WebSocket;
+  close: () => Promise<void>;
+  /** The bodies of the messages the device received, as JSON text. */
+  received: string[];
+};
 
 let folder: string;
 let database: LocalPostgres;
@@ -46,13 +52,14 @@ function opened(url: string): Promise<WebSocket> {
 async function connect(code: string): Promise<Client> {
   const store = createMergeableStore();
   const socket = await opened(`ws://127.0.0.1:${port}${householdPath(code)}`);
+  const received: string[] = [];
   // a household opens (reads PostgreSQL) before the server answers: time enough on a busy machine
   const synchronizer = await createWsSynchronizer(
     store,
     socket,
     5,
     undefined,
-    undefined,
+    (_from, _request, _message, body) => received.push(JSON.stringify(body)),
     undefined,
     FRAGMENT_BYTES,
   );
@@ -65,7 +72,7 @@ async function connect(code: string): Promise<Client> {
     ]);
     socket.terminate();
   };
-  const client = { store, socket, close };
+  const client = { store, socket, close, received };
   clients.push(client);
   return client;
 }
@@ -135,6 +142,31 @@ describe('the household server', () => {
       () => a.store.getCell('itemLists', 'rowA', 'm.name') === '"Oat milk"',
       'B to A',
     );
+  });
+
+  it("sends a change of one record to the household's devices as that record's cells alone", async () => {
+    const big = newHouseholdCode();
+    const a = await connect(big);
+    a.store.transaction(() => {
+      for (let row = 0; row < 500; row++)
+        a.store.setRow('itemLists', `r${row}`, { 'm.name': `"Item ${row}"`, place: row });
+    });
+    await savedInPostgres('Item 499');
+    const b = await connect(big);
+    await eventually(() => b.store.getRowCount('itemLists') === 500, 'the household on B');
+    await settle();
+    a.received.length = 0;
+    b.received.length = 0;
+    a.store.setCell('itemLists', 'r7', 'm.name', '"Changed"');
+    await eventually(() => b.store.getCell('itemLists', 'r7', 'm.name') === '"Changed"', 'to B');
+    await savedInPostgres('Changed');
+    await settle();
+    // neither device is sent the household's other records (its store read back whole)
+    for (const { received } of [a, b])
+      assert.deepEqual(
+        received.filter((body) => body.includes('Item 1')),
+        [],
+      );
   });
 
   it('keeps a household across a restart of the server (in PostgreSQL)', async () => {

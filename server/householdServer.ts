@@ -13,6 +13,7 @@ import {
   type Changes,
   type MergeableStore,
 } from 'tinybase';
+import { Status } from 'tinybase/persisters';
 import { createPostgresPersister } from 'tinybase/persisters/persister-postgres';
 import { createWsServer, type WsServer } from 'tinybase/synchronizers/synchronizer-ws-server';
 import { WebSocketServer, type WebSocket } from 'ws';
@@ -47,7 +48,8 @@ function rowCount(store: MergeableStore): number {
 /*
  * What a household's store takes: rows of its three tables only, no values, and no more rows
  * than the cap. Anything else is refused whole: it is not stored, and `refused` closes the
- * socket it came on (the device keeps its data; the others are served on).
+ * socket it came on (the device keeps its data; the others are served on) and reads the store
+ * back from PostgreSQL (a refused change leaves its merge stamps behind in the store).
  */
 function guard(store: MergeableStore, log: Log, name: string, refused: () => void): void {
   const allowed = new Set<string>(HOUSEHOLD_TABLES);
@@ -132,15 +134,25 @@ export async function startHouseholdServer({
   const closeRefused = () => handling?.close(1008, 'Change refused');
 
   // Every household's persister, so that a closing server saves what it holds before it goes.
-  const persisters = new Set<{ save: () => Promise<unknown> }>();
+  const persisters = new Set<{ save: () => Promise<unknown>; isAutoSaving: () => boolean }>();
   wsServer = createWsServer(
     webSocketServer,
     async (pathId) => {
       const name = householdHash(pathId);
       const store = createMergeableStore();
-      guard(store, log, name, closeRefused);
-      // Live reload listens for other writers of the table; this process is its only writer,
-      // and its trigger needs a superuser, so a failure there is told and ignored.
+      const told = (error: unknown) => log(`household ${name}: ${String(error)}`);
+      // The store as PostgreSQL holds it, read once the persister is not saving (a load is
+      // skipped while it saves).
+      const readBack = () => {
+        if (persister.getStatus() === Status.Saving) setTimeout(readBack, 20);
+        else persister.load().catch(told);
+      };
+      guard(store, log, name, () => {
+        closeRefused();
+        setTimeout(readBack, 0);
+      });
+      // The WsServer starts the persister's loading and saving; its live reload (a trigger that
+      // needs a superuser: a failure there is told and ignored) is stopped once it has loaded.
       const persister = await createPostgresPersister(
         store,
         sql,
@@ -149,7 +161,11 @@ export async function startHouseholdServer({
         (error) => log(`household ${name}: ${String(error?.message ?? error)}`),
       );
       persisters.add(persister);
-      return persister;
+      // This process is the table's only writer, so a reload would only read back its own save;
+      // and a reload sets the whole store anew, which the synchronizer then sends, every cell of
+      // it, to every device of the household after each change.
+      const loaded = () => void persister.stopAutoLoad().catch(told);
+      return [persister, loaded] as [typeof persister, () => void];
     },
     (error) => log(`sync: ${String(error?.message ?? error)}`),
     undefined,
@@ -164,10 +180,13 @@ export async function startHouseholdServer({
     port: typeof address === 'object' && address ? address.port : port,
     wsServer,
     close: async () => {
+      // a household whose last device left has had its persister destroyed: it saved then
       await Promise.all(
-        [...persisters].map((persister) =>
-          persister.save().catch((error: unknown) => log(`save at close: ${String(error)}`)),
-        ),
+        [...persisters]
+          .filter((persister) => persister.isAutoSaving())
+          .map((persister) =>
+            persister.save().catch((error: unknown) => log(`save at close: ${String(error)}`)),
+          ),
       );
       await wsServer?.destroy();
       await new Promise<void>((resolve) => webSocketServer.close(() => resolve()));

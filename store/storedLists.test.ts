@@ -170,14 +170,18 @@ describe('lists stored here and lists from elsewhere', () => {
     const merged = jest.fn(() => [added]);
     const fromElsewhere = storeListFromElsewhere('itemLists', merged);
     await saving;
-    await fromElsewhere;
+    expect(await fromElsewhere).toEqual([added]);
     expect(await AsyncStorage.getItem('itemLists')).toBe(`[${JSON.stringify(added)}]`);
     expect(shown).toEqual([[added]]);
     expect(passed).toEqual([[JSON.parse(tea), added], [added]]);
 
     const setItem = jest.spyOn(KeyValueStore, 'setItem');
-    await storeListFromElsewhere('itemLists', () => [{ ...added }]);
+    const copy = { ...added };
+    const held = await storeListFromElsewhere('itemLists', () => [copy]);
     expect(setItem).not.toHaveBeenCalled();
+    // the list the device holds, with its own records rather than the copies
+    expect(held).toEqual([added]);
+    expect(held[0]).not.toBe(copy);
     expect(shown).toHaveLength(1);
     stops.forEach((stop) => stop());
   });

@@ -213,21 +213,24 @@ function save<T extends { id: number }>(
  * Stores a list that came from elsewhere (the household's merge) as a change made here is
  * stored, and shows it as another window's news is shown. `merged` is asked for the list once
  * the key's turn has come, so that it follows every change stored here before; a list the same
- * as the one stored is not written again.
+ * as the one stored is not written again. Answers the list the device holds after it: the one
+ * written, or the one stored before when that was the same (its own records, which the next
+ * change made here keeps).
  */
 export function storeListFromElsewhere(
   key: ListKey,
   merged: () => readonly { id: unknown }[],
-): Promise<void> {
+): Promise<readonly { id: unknown }[]> {
   const form = (key === StorageKeys.itemList ? presetForm : itemForm(key)) as Form<{ id: number }>;
   return inTurn(key, () =>
     OtherWindows.inWindowTurn(key, async () => {
       const next = merged() as readonly { id: number }[];
       const shown = remembered.get(key);
       if (shown !== undefined && listText(shown, next, form.form).text === lastTexts.get(key))
-        return;
+        return shown.list as readonly { id: number }[];
       const list = await write(key, next, form);
       changedElsewhere(key, list);
+      return list;
     }),
   );
 }
@@ -296,6 +299,11 @@ export function adoptedCopy(key: ItemListKey, read: readonly ItemRecord[]): Item
  */
 export function isLastRead(key: ItemListKey, stored: WrittenList<ItemRecord>): boolean {
   return remembered.get(key) === stored;
+}
+
+/** The list last read or stored under `key` in this run (the one shown), if any. */
+export function shownList(key: ListKey): readonly object[] | undefined {
+  return remembered.get(key)?.list;
 }
 
 /** A new start forgets what the last run read. */

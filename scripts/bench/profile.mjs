@@ -17,6 +17,10 @@
 //     device with a name only).
 //   changes: in turn the later start, typing into the add form, add, update, delete, and a
 //     switch of the items to remember, each captured as changes-NAME.
+// `--household` takes the `changes` step on a device sharing its lists with a household on a
+// local `npm run server` (started and stopped here, as the benchmark's `--household` does);
+// `join` (which needs it) profiles a second device, with a name only, joining that household
+// until both of its stored lists hold the household's records.
 // Start steps also list the resources loaded. `--dir` is taken for `--dist`. An export made with
 // `npx expo export --platform web --no-minify --output-dir DIR` names the functions.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -24,7 +28,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { launch, milestone, openPage, tap, timed } from './page.mjs';
+import { launch, milestone, openPage, storedLength, tap, timed } from './page.mjs';
 import { printCpu, printTrace } from './profileSummary.mjs';
 import {
   DIALOG,
@@ -37,6 +41,7 @@ import {
   toGridEnd,
   typeInto,
 } from './scenarios.mjs';
+import { createHousehold, householdServer, joinHousehold } from './household.mjs';
 import { serve } from './server.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -51,6 +56,7 @@ const { values: options } = parseArgs({
     trace: { type: 'boolean', default: false },
     top: { type: 'string', default: '40' },
     out: { type: 'string', default: join(root, 'scripts/bench/out') },
+    household: { type: 'boolean', default: false },
   },
 });
 const top = Number(options.top);
@@ -205,6 +211,8 @@ async function printResources(page) {
 async function changes(session) {
   await captureLaterStart(session, 'changes-later-start');
   const { page, cdp } = session;
+  // a sharing device's start resumes the sharing first
+  if (household) await page.waitForTimeout(8000);
   await byText(page, 'Refrigerator').click();
   await tab(page, 'itemStore').click();
   await toGridEnd(page, item);
@@ -266,7 +274,35 @@ const STEPS = {
   },
   changes: async (session, url) => {
     await seed(session.page, url, Number(options.n));
+    if (household) await createHousehold(session.page, household.address);
     await changes(session);
+  },
+  join: async (session, url) => {
+    if (!household) throw new Error('the join step needs --household');
+    await seed(session.page, url, Number(options.n));
+    const code = await createHousehold(session.page, household.address);
+    const lengths = await Promise.all(
+      ['itemLists', 'shoppingLists'].map((key) => storedLength(session.page, key)),
+    );
+    const joining = await openPage(browser, Number(options.cpu));
+    try {
+      await seed(joining.page, url, 0);
+      const ms = await capture(joining.cdp, 'join', async () => {
+        const from = Date.now();
+        await joinHousehold(joining.page, household.address, code);
+        for (;;) {
+          const held = await Promise.all(
+            ['itemLists', 'shoppingLists'].map((key) => storedLength(joining.page, key)),
+          );
+          if (held.every((length, at) => length >= lengths[at])) return Date.now() - from;
+          await joining.page.waitForTimeout(50);
+        }
+      });
+      console.log(`
+join: ${ms} ms until both stored lists hold the household's records`);
+    } finally {
+      await joining.close();
+    }
   },
 };
 
@@ -274,6 +310,7 @@ const run = STEPS[options.step];
 if (!run) throw new Error(`unknown step ${options.step}: one of ${Object.keys(STEPS).join(', ')}`);
 const server = await serve(resolve(root, options.dir ?? options.dist), Number(options.port));
 const browser = await launch();
+const household = options.household ? await householdServer() : undefined;
 try {
   const session = await openPage(browser, Number(options.cpu));
   await run(session, server.url);
@@ -281,4 +318,5 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  await household?.remove();
 }

@@ -3,7 +3,13 @@
 //
 //   npm run bench -- [--n 5000] [--cpu 4] [--runs 5] [--traced-runs 3] [--large 50000]
 //                    [--only add,grid] [--port 8140] [--reuse] [--dist DIR]
-//                    [--out scripts/bench/out/results.md]
+//                    [--out scripts/bench/out/results.md] [--household]
+//
+// `--household` takes the journeys of the full device (its actions and their longest tasks) on a
+// device that shares its lists with a household: the benchmark starts `npm run server` on a free
+// port of 127.0.0.1 over a throwaway PostgreSQL of its own, creates the household from the
+// device's household screen once its N records are stored, and stops the server at the end. Each
+// journey's start resumes the sharing; the journey begins once that start's work is done.
 //
 // Time budgets scale with the raw floor, the page's own cost of serialising and storing 5,000
 // records once (budgets.mjs): it is measured at 5,000 records at every `--n`, so that a small
@@ -39,6 +45,7 @@ import {
   MEASURES,
 } from './budgets.mjs';
 import { launch, milestone, openPage } from './page.mjs';
+import { createHousehold, householdServer } from './household.mjs';
 import { serve } from './server.mjs';
 import { traceTasks } from './tasks.mjs';
 import {
@@ -65,6 +72,7 @@ const { values: options } = parseArgs({
     reuse: { type: 'boolean', default: false },
     dist: { type: 'string', default: '' },
     out: { type: 'string', default: join(root, 'scripts/bench/out/results.md') },
+    household: { type: 'boolean', default: false },
   },
 });
 const N = Number(options.n);
@@ -125,6 +133,9 @@ const median = (values) => {
 
 const server = await serve(distDir, Number(options.port));
 const browser = await launch();
+const household = options.household ? await householdServer() : undefined;
+/** What a start of a sharing device is given to resume sharing before a journey goes on. */
+const SETTLE_MS = 8000;
 try {
   if (wantsAny('first')) {
     for (let run = 0; run < RUNS; run++) {
@@ -166,10 +177,15 @@ try {
     // Several samples even in a run of one: every time budget of the run scales with their median.
     for (let run = 0; run < Math.max(RUNS, FLOOR_SAMPLES); run++)
       record('raw floor', await floor(session.page));
+    if (household) await createHousehold(session.page, household.address);
+    const journeyStart = async () => {
+      await laterStart(session);
+      if (household) await session.page.waitForTimeout(SETTLE_MS);
+    };
     // The journeys are numbered on from the warm-up: each run toggles the switch back.
     const first = WARM_UP && journey ? 1 : 0;
     if (first) {
-      await laterStart(session);
+      await journeyStart();
       // The heap is read after the page's first grid, the warm-up's.
       const heapOnly = (measure, value) => measure.startsWith('JS heap') && record(measure, value);
       await fridgeRun(session.page, session.cdp, 0, heapOnly);
@@ -177,13 +193,13 @@ try {
     }
     for (let run = first; run < first + RUNS && journey; run++) {
       // Each run goes on in a page that a later start opened.
-      await laterStart(session);
+      await journeyStart();
       await fridgeRun(session.page, session.cdp, run, record);
       await shoppingRun(session.page, run, record);
     }
     const tracedLongest = MEASURES.some((m) => m.name.endsWith('longest task') && wanted(m.name));
     for (let run = first + RUNS; run < first + RUNS + TRACED_RUNS && tracedLongest; run++) {
-      await laterStart(session);
+      await journeyStart();
       const stop = await traceTasks(session.page, session.cdp);
       const spans = [];
       const span = (measure, value) => {
@@ -217,6 +233,7 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  await household?.remove();
 }
 
 /** The shortest task the page's long-task observer reports. */
@@ -257,6 +274,7 @@ const lines = [
   `N = ${N} records in each list, CPU slowed ${CPU} times, median of ${RUNS} run(s)` +
     (traced.size ? ` (longest tasks also of ${TRACED_RUNS} traced run(s))` : '') +
     (WARM_UP ? ', each after one uncounted warm-up' : '') +
+    (household ? '; sharing with a household on a local server' : '') +
     '; ' +
     `raw floor ${floorMs.toFixed(1)} ms at ${FLOOR_RECORDS} records (reference ${FLOOR_REFERENCE_MS} ms), ` +
     new Date().toISOString(),

@@ -51,6 +51,23 @@ describe('the kept household store', () => {
     expect(names(saved).sort()).toEqual(['Butter', 'Milk', 'Tea']);
   });
 
+  it("takes a first change into empty stores (a join's household) whole, and later ones merged", () => {
+    const household = createMergeableStore();
+    applyLocalList(household, 'itemLists', [milk, tea]);
+    const { live, saved, kept, madeHere } = device();
+    live.merge(household);
+    expect(saved.getTableIds()).toEqual([]);
+    kept.writing('itemLists')();
+    expect(saved.getMergeableContent()).toEqual(live.getMergeableContent());
+
+    madeHere([...listFromStore(live, 'itemLists'), butter]);
+    household.setCell('itemLists', household.getRowIds('itemLists')[0], 'm.name', '"Oat milk"');
+    live.merge(household);
+    kept.writing('itemLists')();
+    expect(saved.getMergeableContent()).toEqual(live.getMergeableContent());
+    expect(names(saved)).toEqual(['Oat milk', 'Tea', 'Butter']);
+  });
+
   it('holds a change made here behind an unwritten one from the household, in order', () => {
     const household = createMergeableStore();
     applyLocalList(household, 'itemLists', [milk]);

@@ -1,4 +1,4 @@
-import type { MergeableChanges, MergeableStore } from 'tinybase';
+import type { MergeableChanges, MergeableContent, MergeableStore } from 'tinybase';
 
 import { SharedListKeys, type SharedListKey } from './sharedLists';
 
@@ -16,7 +16,18 @@ import { SharedListKeys, type SharedListKey } from './sharedLists';
  * household's.
  */
 
-type Pending = { changes: MergeableChanges; unwritten: Set<SharedListKey> };
+type Pending = {
+  unwritten: Set<SharedListKey>;
+} & (
+  | { changes: MergeableChanges }
+  /** Everything the live store held after its change, with its hashes. */
+  | { content: MergeableContent }
+);
+
+function isEmpty(store: MergeableStore): boolean {
+  const [tables, values] = store.getMergeableContentHashes();
+  return tables === 0 && values === 0 && store.getTableIds().length === 0;
+}
 
 export type KeptStore = {
   /**
@@ -37,13 +48,19 @@ export function keptStore(
   madeHere: () => boolean,
 ): KeptStore {
   const queue: Pending[] = [];
+  // While both stores are empty, the live store's first change is all it holds (a join's is the
+  // whole household): the kept store takes it as its content, with the hashes the live store
+  // worked out, rather than merging it cell by cell and working every hash out again.
+  let first = isEmpty(live) && isEmpty(kept);
   const takeIn = () => {
     let ready = 0;
     while (ready < queue.length && queue[ready].unwritten.size === 0) ready++;
     if (ready === 0) return;
     const taken = queue.splice(0, ready);
     kept.transaction(() => {
-      for (const { changes } of taken) kept.applyMergeableChanges(changes);
+      for (const pending of taken)
+        if ('content' in pending) kept.setMergeableContent(pending.content);
+        else kept.applyMergeableChanges(pending.changes);
     });
   };
   const listening = live.addDidFinishTransactionListener(() => {
@@ -53,7 +70,11 @@ export function keptStore(
     const unwritten = new Set<SharedListKey>();
     if (!madeHere())
       for (const key of SharedListKeys) if (touched.includes(key)) unwritten.add(key);
-    queue.push({ changes: live.getTransactionMergeableChanges(), unwritten });
+    if (first) {
+      const [tables, values] = live.getTransactionMergeableChanges(true);
+      queue.push({ content: [tables, values], unwritten });
+    } else queue.push({ changes: live.getTransactionMergeableChanges(), unwritten });
+    first = false;
     takeIn();
   });
   return {

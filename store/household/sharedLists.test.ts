@@ -2,10 +2,14 @@ import { createMergeableStore, type MergeableStore } from 'tinybase';
 
 import { StorageKeys } from '../../data/keys';
 import { SEED_LIST } from '../../data/seed';
+import { spliceOf } from '../../data/readers';
 import {
   applyLocalList,
+  applyLocalSplice,
   joinLocalList,
   listFromStore,
+  localListSteps,
+  mirrorOfStore,
   settleIds,
   type SharedListKey,
   type SharedRecord,
@@ -220,6 +224,107 @@ describe.each(['merge', 'changes'] as const)('two devices merged (%s)', (how) =>
     const names = listFromStore(a, SHOPPING).map((r) => r.name);
     expect(listFromStore(b, SHOPPING).map((r) => r.name)).toStrictEqual(names);
     expect([names[0], names[3]]).toStrictEqual(['Milk', 'Ham']);
+  });
+});
+
+describe('a change written by its splice', () => {
+  // The rows of a table as their contents, whatever their keys (new rows get random ones).
+  const contents = (store: MergeableStore, key: SharedListKey) =>
+    Object.values(store.getTable(key))
+      .map((row) => JSON.stringify(row, Object.keys(row).sort()))
+      .sort();
+
+  const START = [1, 2, 3, 4, 5, 6].map((id) => record(id, `n${id}`));
+  const SWITCH_LIST = SEED_LIST.slice(0, 6) as unknown as SharedRecord[];
+  const at = (list: SharedRecord[], index: number, more: Record<string, unknown>) =>
+    list.map((r, i) => (i === index ? { ...r, ...more } : r));
+
+  it.each<[string, SharedListKey, SharedRecord[], (list: SharedRecord[]) => SharedRecord[]]>([
+    ['an add at the end', FRIDGE, START, (l) => [...l, record(9, 'Tea')]],
+    ['an add at the front', FRIDGE, START, (l) => [record(9, 'Tea'), ...l]],
+    [
+      'an add in the middle',
+      SHOPPING,
+      START,
+      (l) => [...l.slice(0, 3), record(9, 'Tea'), ...l.slice(3)],
+    ],
+    ['an update of one field', FRIDGE, START, (l) => at(l, 2, { weight: '2 L' })],
+    [
+      'a member dropped',
+      FRIDGE,
+      START,
+      (l) => l.map((r, i) => (i === 4 ? { id: r.id, name: r.name } : r)),
+    ],
+    ['a delete', SHOPPING, START, (l) => l.filter((_, i) => i !== 1)],
+    ['the last record deleted', SHOPPING, START, (l) => l.slice(0, -1)],
+    ['a move of two neighbours', FRIDGE, START, (l) => [l[0], l[2], l[1], ...l.slice(3)]],
+    ['every record gone', FRIDGE, START, () => []],
+    ['a toggle', SWITCHES, SWITCH_LIST, (l) => at(l, 3, { isShoppingEnable: true })],
+  ])('gives the store what the whole list gives it: %s', (_case, key, start, change) => {
+    const [whole, bySplice] = devices();
+    const mirror = applyLocalList(whole, key, start, now);
+    whole.merge(bySplice);
+    const next = change(start);
+    const splice = spliceOf(start, next);
+    expect(splice).toBeDefined();
+    tick();
+    applyLocalList(whole, key, next, now);
+    const after = applyLocalSplice(bySplice, key, mirror, next, splice!, now);
+
+    expect(listFromStore(bySplice, key)).toStrictEqual(next);
+    expect(contents(bySplice, key)).toStrictEqual(contents(whole, key));
+    // its answer is what the store now shows, row by row: the next splice starts from it
+    expect(after).toStrictEqual(mirrorOfStore(bySplice, key));
+  });
+
+  it('follows a run of changes, each from the mirror the last one answered', () => {
+    const [whole, bySplice] = devices();
+    let mirror = applyLocalList(whole, FRIDGE, START, now);
+    whole.merge(bySplice);
+    const changes = [
+      (l: SharedRecord[]) => [...l, record(7, 'Tea')],
+      (l: SharedRecord[]) => at(l, 6, { weight: '3 Kg' }),
+      (l: SharedRecord[]) => [record(8, 'Jam'), ...l.slice(1)],
+      (l: SharedRecord[]) => l.filter((r) => r.id !== 7),
+    ];
+    let list = START;
+    for (const change of changes) {
+      const next = change(list);
+      tick();
+      applyLocalList(whole, FRIDGE, next, now);
+      mirror = applyLocalSplice(bySplice, FRIDGE, mirror, next, spliceOf(list, next)!, now);
+      list = next;
+    }
+    expect(listFromStore(bySplice, FRIDGE)).toStrictEqual(list);
+    expect(contents(bySplice, FRIDGE)).toStrictEqual(contents(whole, FRIDGE));
+  });
+
+  it("leaves alone the household's changes not yet written to the device's list", () => {
+    const [a, b] = shared(FRIDGE, START);
+    const mirror = mirrorOfStore(a, FRIDGE);
+    // b edits record 5 and deletes record 6; a has them in its store but not yet in its list
+    edit(b, FRIDGE, (l) => at(l, 4, { name: 'Cream' }).slice(0, 5));
+    a.merge(b);
+    tick();
+    const next = at(START, 0, { weight: '9 Kg' });
+    applyLocalSplice(a, FRIDGE, mirror, next, spliceOf(START, next)!, now);
+    expect(listFromStore(a, FRIDGE)).toStrictEqual([...at(next, 4, { name: 'Cream' }).slice(0, 5)]);
+  });
+
+  it('writes a whole list step by step to the same end as at once', () => {
+    const [whole, inSteps] = devices();
+    const list = [...START, record(9, 'Tea')];
+    applyLocalList(whole, SHOPPING, list, now);
+    const steps = localListSteps(inSteps, SHOPPING, list, now);
+    let count = 0;
+    let step = steps.next();
+    while (!step.done) {
+      count++;
+      step = steps.next();
+    }
+    expect(count).toBe(list.length);
+    expect(contents(inSteps, SHOPPING)).toStrictEqual(contents(whole, SHOPPING));
+    expect(step.value).toStrictEqual(mirrorOfStore(inSteps, SHOPPING));
   });
 });
 

@@ -135,19 +135,93 @@ function rowsKeepingPlace(oldAt: readonly (number | undefined)[]): Set<number> {
   return kept;
 }
 
+/** The app's list as the household store last took it or gave it, with the row of each record. */
+export type ListMirror = {
+  readonly list: readonly SharedRecord[];
+  readonly rowIds: readonly string[];
+};
+
+/** Where a list changed: `removed` records at `at` gave way to `added` others. */
+export type ListSplice = { at: number; removed: number; added: number };
+
 /**
  * Writes the app's new list into the household store as the changes it makes to the list the
  * store shows: new records become rows, changed members become changed cells, a record left out
  * is marked deleted, and a record that moved gets a new place. Records are matched to rows by
- * their `id`, in list order where ids repeat. `now` stamps the rows added.
+ * their `id`, in list order where ids repeat. `now` stamps the rows added. Answers the list with
+ * the row of each record.
  */
 export function applyLocalList(
   store: MergeableStore,
   key: SharedListKey,
   list: readonly SharedRecord[],
   now: () => number = Date.now,
-): void {
-  const shown = liveRows(store, key);
+): ListMirror {
+  return runSteps(store, localListSteps(store, key, list, now));
+}
+
+/**
+ * The same writes as `applyLocalList`, a record at a time: each step stops after one record's
+ * writes, so that a long list can be written in short slices (each in a transaction of its own).
+ * The rows are read once, at the first step.
+ */
+export function* localListSteps(
+  store: MergeableStore,
+  key: SharedListKey,
+  list: readonly SharedRecord[],
+  now: () => number = Date.now,
+): Generator<void, ListMirror> {
+  const rowIds = yield* changeSteps(store, key, liveRows(store, key), list, {}, now);
+  return { list, rowIds };
+}
+
+/**
+ * Writes a change of the app's list known as a splice of the list the store last took or gave
+ * (`mirror`): only the rows of the records it removed and the records it added are read and
+ * written, with the same outcome as `applyLocalList` of the whole list. Answers the new mirror.
+ */
+export function applyLocalSplice(
+  store: MergeableStore,
+  key: SharedListKey,
+  mirror: ListMirror,
+  list: readonly SharedRecord[],
+  { at, removed, added }: ListSplice,
+  now: () => number = Date.now,
+): ListMirror {
+  const { rowIds } = mirror;
+  const shown = rowIds
+    .slice(at, at + removed)
+    .map((rowId) => ({ rowId, row: store.getRow(key, rowId) }));
+  const placeAt = (index: number) =>
+    index >= 0 && index < rowIds.length ? placeOf(store.getRow(key, rowIds[index])) : undefined;
+  const around = { before: placeAt(at - 1), after: placeAt(at + removed) };
+  const records = list.slice(at, at + added);
+  const made = runSteps(store, changeSteps(store, key, shown, records, around, now));
+  const next = rowIds.slice();
+  next.splice(at, removed, ...made);
+  return { list, rowIds: next };
+}
+
+function runSteps<T>(store: MergeableStore, steps: Generator<void, T>): T {
+  return store.transaction(() => {
+    let step = steps.next();
+    while (!step.done) step = steps.next();
+    return step.value;
+  });
+}
+
+/*
+ * The writes that make the rows `shown` (live rows in list order, between rows at the places
+ * `around`) hold `list`: answers the row of each record of `list`.
+ */
+function* changeSteps(
+  store: MergeableStore,
+  key: SharedListKey,
+  shown: readonly LiveRow[],
+  list: readonly SharedRecord[],
+  around: { before?: number; after?: number },
+  now: () => number,
+): Generator<void, string[]> {
   const rowsById = new Map<string, number[]>();
   shown.forEach(({ row }, at) => {
     const id = idCell(row);
@@ -158,48 +232,52 @@ export function applyLocalList(
   const oldAt = list.map((record) => rowsById.get(idKey(record.id))?.shift());
   const kept = rowsKeepingPlace(oldAt);
   const matched = new Set(oldAt.filter((at) => at !== undefined));
+  const rowIds: string[] = [];
 
-  store.transaction(() => {
-    shown.forEach(({ rowId }, at) => {
-      if (!matched.has(at)) store.setCell(key, rowId, DELETED, true);
-    });
-    let previous: number | undefined;
-    list.forEach((record, at) => {
-      const old = oldAt[at];
-      let place: number;
-      if (old !== undefined && kept.has(at)) place = placeOf(shown[old].row);
-      else place = placeBetween(previous, nextKeptPlace(at));
-      previous = place;
-
-      const cells = memberCells(record);
-      const members = JSON.stringify(Object.keys(cells).map((cell) => cell.slice(MEMBER.length)));
-      if (old === undefined) {
-        const rowId = newRowId(store, key, record);
-        store.setRow(key, rowId, {
-          ...cells,
-          [MEMBERS]: members,
-          [PLACE]: place,
-          [ADDED]: now(),
-          [DELETED]: false,
-        });
-        return;
-      }
-      const { rowId, row } = shown[old];
-      for (const [cellId, text] of Object.entries(cells))
-        if (row[cellId] !== text) store.setCell(key, rowId, cellId, text);
-      for (const cellId of Object.keys(row))
-        if (cellId.startsWith(MEMBER) && !(cellId in cells)) store.delCell(key, rowId, cellId);
-      if (row[MEMBERS] !== members) store.setCell(key, rowId, MEMBERS, members);
-      if (row[PLACE] !== place) store.setCell(key, rowId, PLACE, place);
-    });
+  shown.forEach(({ rowId }, at) => {
+    if (!matched.has(at)) store.setCell(key, rowId, DELETED, true);
   });
+  let previous = around.before;
+  for (let at = 0; at < list.length; at++) {
+    yield;
+    const record = list[at];
+    const old = oldAt[at];
+    let place: number;
+    if (old !== undefined && kept.has(at)) place = placeOf(shown[old].row);
+    else place = placeBetween(previous, nextKeptPlace(at));
+    previous = place;
+
+    const cells = memberCells(record);
+    const members = JSON.stringify(Object.keys(cells).map((cell) => cell.slice(MEMBER.length)));
+    if (old === undefined) {
+      const rowId = newRowId(store, key, record);
+      store.setRow(key, rowId, {
+        ...cells,
+        [MEMBERS]: members,
+        [PLACE]: place,
+        [ADDED]: now(),
+        [DELETED]: false,
+      });
+      rowIds.push(rowId);
+      continue;
+    }
+    const { rowId, row } = shown[old];
+    for (const [cellId, text] of Object.entries(cells))
+      if (row[cellId] !== text) store.setCell(key, rowId, cellId, text);
+    for (const cellId of Object.keys(row))
+      if (cellId.startsWith(MEMBER) && !(cellId in cells)) store.delCell(key, rowId, cellId);
+    if (row[MEMBERS] !== members) store.setCell(key, rowId, MEMBERS, members);
+    if (row[PLACE] !== place) store.setCell(key, rowId, PLACE, place);
+    rowIds.push(rowId);
+  }
+  return rowIds;
 
   function nextKeptPlace(from: number): number | undefined {
     for (let at = from + 1; at < list.length; at++) {
       const old = oldAt[at];
       if (old !== undefined && kept.has(at)) return placeOf(shown[old].row);
     }
-    return undefined;
+    return around.after;
   }
 }
 
@@ -262,8 +340,14 @@ function seededRandom(text: string): () => number {
  * to share an id through a merge are settled first (and the new ids written to the store).
  */
 export function listFromStore(store: MergeableStore, key: SharedListKey): SharedRecord[] {
+  return mirrorOfStore(store, key).list as SharedRecord[];
+}
+
+/** `listFromStore` with the row of each record. */
+export function mirrorOfStore(store: MergeableStore, key: SharedListKey): ListMirror {
   settleIds(store, key);
-  return liveRows(store, key).map(({ row }) => recordOf(row));
+  const rows = liveRows(store, key);
+  return { list: rows.map(({ row }) => recordOf(row)), rowIds: rows.map(({ rowId }) => rowId) };
 }
 
 /**

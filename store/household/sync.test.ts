@@ -62,6 +62,22 @@ describe('the sync client without its server', () => {
     handle = undefined;
     expect(await keptNames()).toEqual([]);
   });
+
+  it('takes a list stored whole after another, then a change of one record', async () => {
+    handle = await startSync({ url: NO_SERVER, mode: 'create', onStatus: () => undefined });
+    // more records than a splice is looked for in: each list is compared whole
+    const many = (name: string) =>
+      Array.from({ length: 70 }, (_, at) => fridgeRecord({ id: at + 1, name: `${name} ${at}` }));
+    for (const name of ['Milk', 'Tea']) {
+      await saveItemList('itemLists', many(name));
+      await waitForExpect(async () => expect((await keptNames())[69]).toBe(`${name} 69`));
+    }
+    const list = many('Tea');
+    await saveItemList('itemLists', list);
+    await saveItemList('itemLists', [...list.slice(0, 69), { ...list[69], name: 'Jam' }]);
+    await waitForExpect(async () => expect((await keptNames())[69]).toBe('Jam'));
+    expect(await keptNames()).toHaveLength(70);
+  });
 });
 
 async function waitForExpect(check: () => Promise<void>, ms = 3000): Promise<void> {

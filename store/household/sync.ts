@@ -8,15 +8,25 @@ import { createMergeableStore, type MergeableStore } from 'tinybase';
 import type { Synchronizer } from 'tinybase/synchronizers';
 import { createWsSynchronizer } from 'tinybase/synchronizers/synchronizer-ws-client';
 
-import { loadItemList, loadPresetList, onListStored, storeListFromElsewhere } from '../storedLists';
+import { spliceOf } from '../../data/readers';
+import {
+  loadItemList,
+  loadPresetList,
+  onListStored,
+  shownList,
+  storeListFromElsewhere,
+} from '../storedLists';
 import { keptStore } from './keptStore';
 import { householdPersister } from './persister';
 import { fromOtherWindows } from './windowLists';
 import {
-  applyLocalList,
+  applyLocalSplice,
   joinLocalList,
   listFromStore,
+  localListSteps,
+  mirrorOfStore,
   SharedListKeys,
+  type ListMirror,
   type SharedListKey,
   type SharedRecord,
 } from './sharedLists';
@@ -71,10 +81,18 @@ function hasRows(store: MergeableStore): boolean {
   return SharedListKeys.some((key) => store.getRowCount(key) > 0);
 }
 
+// The device's list: the one this run shows, when it has read it already (its records are then
+// the very ones its next change keeps), else read.
 async function deviceList(key: SharedListKey): Promise<readonly SharedRecord[]> {
+  const shown = shownList(key);
+  if (shown !== undefined) return shown as readonly SharedRecord[];
   const { stored } = key === 'itemList' ? await loadPresetList() : await loadItemList(key);
   return stored.list as readonly SharedRecord[];
 }
+
+// A slice of a long write: short enough that no task of the page grows long.
+const SLICE_MS = 8;
+const nextSlice = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 // Waits until `check` holds or `ms` have passed; answers whether it held.
 async function waitFor(check: () => boolean, ms: number): Promise<boolean> {
@@ -118,10 +136,89 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
   let connected = false;
   let everConnected = false;
   let stopped = false;
+
+  /*
+   * Each list as the store last took it from the device or gave it to it, with the row of each
+   * record: a change of the device's list found as a splice of it is written by its few rows
+   * alone, at once. A list with no splice known (at a start, after a restore) waits in `waiting`
+   * and is compared whole, in slices between other tasks (`slicing`); a change of the household
+   * written to the device first finishes any such write of its list (`finish`).
+   */
+  const mirrors = new Map<SharedListKey, ListMirror>();
+  const waiting = new Map<SharedListKey, readonly SharedRecord[]>();
+  const slicing = new Map<SharedListKey, Generator<void, ListMirror>>();
+  const drivers = new Map<SharedListKey, Promise<void>>();
+
+  // Writes the device's new list by its splice when one is known; answers whether it did.
+  const spliced = (key: SharedListKey, list: readonly SharedRecord[]): boolean => {
+    const mirror = mirrors.get(key);
+    const splice = mirror && spliceOf(mirror.list, list);
+    if (!mirror || !splice) return false;
+    mirrors.set(
+      key,
+      local(() => applyLocalSplice(store, key, mirror, list, splice)),
+    );
+    return true;
+  };
+  // Goes on with the whole write of a list until `until` (or to its end): answers whether it ended.
+  const slice = (key: SharedListKey, until: number): boolean => {
+    let steps = slicing.get(key);
+    if (steps === undefined) {
+      const list = waiting.get(key);
+      if (list === undefined) return true;
+      waiting.delete(key);
+      if (spliced(key, list)) return !waiting.has(key);
+      steps = localListSteps(store, key, list);
+      slicing.set(key, steps);
+    }
+    const made = local(() => {
+      let step = steps.next();
+      while (!step.done && Date.now() < until) step = steps.next();
+      return step;
+    });
+    if (!made.done) return false;
+    slicing.delete(key);
+    mirrors.set(key, made.value);
+    return !waiting.has(key);
+  };
+  const finish = (key: SharedListKey) => {
+    while (!slice(key, Infinity));
+  };
+  // The first slice at once, the others in tasks of their own.
+  const drive = (key: SharedListKey): Promise<void> => {
+    let driver = drivers.get(key);
+    if (driver) return driver;
+    try {
+      if (slice(key, Date.now() + SLICE_MS)) return Promise.resolve();
+    } catch (error) {
+      warn(error);
+      return Promise.resolve();
+    }
+    driver = (async () => {
+      try {
+        do await nextSlice();
+        while (!stopped && !slice(key, Date.now() + SLICE_MS));
+      } catch (error) {
+        warn(error);
+      } finally {
+        drivers.delete(key);
+      }
+    })();
+    drivers.set(key, driver);
+    return driver;
+  };
+  const takeLocal = (key: SharedListKey, list: readonly SharedRecord[]): Promise<void> => {
+    if (!slicing.has(key) && !waiting.has(key) && spliced(key, list)) return Promise.resolve();
+    waiting.set(key, list);
+    return drive(key);
+  };
+
+  // While the server is away the socket tries again every 2 s at the most, so that a server
+  // back is reached within about that.
   const socket = new ReconnectingWebSocket(url, 'tinybase', {
     maxEnqueuedMessages: 0,
     minReconnectionDelay: 500,
-    maxReconnectionDelay: 10000,
+    maxReconnectionDelay: 2000,
     connectionTimeout: 4000,
   });
   const tell = () => onStatus(connected ? 'shared' : everConnected ? 'offline' : 'unreachable');
@@ -207,7 +304,7 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
       const list = await deviceList(key);
       startLists.set(key, list);
       // at a start the device's lists are never behind the kept store: they hold every change
-      local(() => applyLocalList(store, key, list));
+      await takeLocal(key, list);
     }
   }
   await persister.startAutoSave();
@@ -220,32 +317,57 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
     if (pending.has(key)) return;
     pending.add(key);
     let written = () => {};
+    let mirror: ListMirror | undefined;
     void storeListFromElsewhere(key, () => {
       pending.delete(key);
+      finish(key);
       written = kept.writing(key);
-      const list = local(() => listFromStore(store, key));
-      merged.set(key, list);
-      return list;
+      mirror = local(() => mirrorOfStore(store, key));
+      mirrors.set(key, mirror);
+      merged.set(key, mirror.list);
+      return mirror.list;
     })
-      .then(() => written())
+      .then((held) => {
+        written();
+        // A list the device held already is kept with its own records, which the next change
+        // made here keeps: the mirror takes them, so that the change is found as a splice.
+        if (
+          mirror !== undefined &&
+          mirrors.get(key) === mirror &&
+          !waiting.has(key) &&
+          !slicing.has(key) &&
+          held !== mirror.list &&
+          held.length === mirror.list.length
+        )
+          mirrors.set(key, { list: held as readonly SharedRecord[], rowIds: mirror.rowIds });
+      })
       .catch((error: unknown) => {
         pending.delete(key);
         console.warn(`Could not store the household's "${key}":`, error);
       });
   };
+
   const stopListening = store.addDidFinishTransactionListener(() => {
     if (localDepth > 0) return;
     const [tables] = store.getTransactionChanges();
     for (const key of SharedListKeys) if (key in tables) writeOut(key);
   });
+  // A list stored here is written to the household store after the next frame, out of the
+  // task that shows the change; until then it waits, and a write of the household's list to the
+  // device, or another window's change, takes it first (`finish`).
   const stopStored = onListStored((key, list) => {
-    local(() => applyLocalList(store, key, list as readonly SharedRecord[]));
+    const idle = !slicing.has(key) && !waiting.has(key);
+    waiting.set(key, list as readonly SharedRecord[]);
+    if (idle) requestAnimationFrame(() => setTimeout(() => stopped || void drive(key), 0));
   });
   const stopOthers = fromOtherWindows(
     startLists,
     merged,
-    (key) => local(() => listFromStore(store, key)),
-    (key, list) => local(() => applyLocalList(store, key, list)),
+    (key) => {
+      finish(key);
+      return local(() => listFromStore(store, key));
+    },
+    (key, list) => void takeLocal(key, list),
   );
 
   // A join shows the merged lists at once; the household's own changes follow as they come.
