@@ -2,7 +2,7 @@ import { createMergeableStore, type MergeableStore } from 'tinybase';
 
 import { StorageKeys } from '../../data/keys';
 import { SEED_LIST } from '../../data/seed';
-import { spliceOf } from '../../data/readers';
+import { spliceOf } from '../../data/splices';
 import {
   applyLocalList,
   applyLocalSplice,

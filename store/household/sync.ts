@@ -8,7 +8,7 @@ import { createMergeableStore, type MergeableStore } from 'tinybase';
 import type { Synchronizer } from 'tinybase/synchronizers';
 import { createWsSynchronizer } from 'tinybase/synchronizers/synchronizer-ws-client';
 
-import { spliceOf } from '../../data/readers';
+import { spliceOf } from '../../data/splices';
 import {
   loadItemList,
   loadPresetList,
