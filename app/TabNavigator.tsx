@@ -1,5 +1,8 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+
 import { ItemStoreView } from '../screens/ItemStore/ItemStoreView';
 import { MainMenuView } from '../screens/MainMenu/MainMenuView';
+import { TabBar } from './TabBar';
 import { ButtomHomeAni, ButtomListAni } from './TabIcons';
 import { screenOptions, Tab } from './tabs';
 import { whenIdle } from './whenIdle';
@@ -20,10 +23,12 @@ const preloadStoreWhenShown: Listeners = ({ navigation }) => ({
   },
 });
 
+const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
 /** The tab screen of the refrigerator mode: the category menu and the store grid. */
 export function App() {
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} tabBar={tabBar}>
       <Tab.Screen
         name="Home"
         component={MainMenuView}
