@@ -16,11 +16,11 @@ let switched: Switched | undefined;
 
 /**
  * For a form opened over the tab screen whose outcome is shown in the tab `name`: once the form
- * is shown and the page is quiet, the tab screen under it switches to that tab. The form covers
- * the tab screen whole and holds it out of reach, so nothing changes on screen; the form's
- * outcome then shows a tab that is already laid out and drawn, where switching tabs as the form
- * closes would have the browser work out the whole tab in that frame. A form that goes back
- * puts back the tab it covered (`putBackTab`). Nothing is switched when `name` is none.
+ * is shown and the app is quiet, the tab screen under it switches to that tab (a jump of its tab
+ * navigator). The form covers the tab screen whole and holds it out of reach, so nothing changes
+ * on screen; the form's outcome then only closes the form over a tab already switched and drawn,
+ * where switching tabs as the form closes would draw the switch in that same frame. A form that
+ * goes back puts back the tab it covered (`putBackTab`). Nothing is switched when `name` is none.
  */
 export function useTabAhead(
   navigation: ScreenProps['navigation'],
