@@ -1,5 +1,9 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { memo } from 'react';
+
 import { ItemStoreView } from '../screens/ItemStore/ItemStoreView';
 import { MainMenuView } from '../screens/MainMenu/MainMenuView';
+import { TabBar } from './TabBar';
 import { ButtomHomeAni, ButtomListAni } from './TabIcons';
 import { screenOptions, Tab } from './tabs';
 import { whenIdle } from '../platform/whenIdle';
@@ -20,21 +24,24 @@ const preloadStoreWhenShown: Listeners = ({ navigation }) => ({
   },
 });
 
+const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
+// A tab is drawn again by its own state only: a switch or a change of the stack around the tab
+// screen hands it the same route and navigation, and draws none of it.
+const MenuTab = memo(MainMenuView);
+const StoreTab = memo(ItemStoreView);
+
 /** The tab screen of the refrigerator mode: the category menu and the store grid. */
-export function App() {
+export const App = memo(function App() {
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} tabBar={tabBar}>
       <Tab.Screen
         name="Home"
-        component={MainMenuView}
+        component={MenuTab}
         options={{ tabBarIcon: ButtomHomeAni }}
         listeners={preloadStoreWhenShown}
       />
-      <Tab.Screen
-        name="itemStore"
-        component={ItemStoreView}
-        options={{ tabBarIcon: ButtomListAni }}
-      />
+      <Tab.Screen name="itemStore" component={StoreTab} options={{ tabBarIcon: ButtomListAni }} />
     </Tab.Navigator>
   );
-}
+});

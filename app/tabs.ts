@@ -12,11 +12,14 @@ export const Tab = createBottomTabNavigator<TabParamList>();
 
 /**
  * The bar one fourteenth of the screen high, each tab its picture above its name in the app's
- * font, in a window of any width; no headers.
+ * font, in a window of any width; no headers. The tint colours are the library's own for its
+ * default theme, named here so that the app's bar (`TabBar`) draws them too.
  */
 export const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarLabelPosition: 'below-icon',
   tabBarStyle: { height: startScreenHeight / 14 },
   tabBarLabelStyle: { fontFamily: Fonts.regular, fontSize: 13 },
+  tabBarActiveTintColor: 'rgb(0, 122, 255)',
+  tabBarInactiveTintColor: '#8E8E8F',
 };

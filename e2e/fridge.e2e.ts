@@ -90,7 +90,7 @@ test("a card's picture is drawn from its category's file, and its unseen image h
   expect(drawn.background).toBe(`url("${drawn.src}")`);
 });
 
-test('the add form covers the tabs whole, and its back shows the category menu again', async ({
+test('the add form readies the store tab under itself, and its back shows the category menu again', async ({
   page,
 }) => {
   await firstStart(page);
@@ -103,10 +103,9 @@ test('the add form covers the tabs whole, and its back shows the category menu a
   await page.getByRole('button', { name: 'Meats', exact: true }).click();
   const form = page.getByText('Add Your New Item', { exact: true });
   await expect(form).toBeVisible();
-  // Under the form, out of sight and out of reach, the tabs stay as they were.
+  // Under the form, out of sight and out of reach, the tabs show the store grid.
   const selected = page.getByRole('tab', { selected: true, includeHidden: true });
-  await expect(selected).toContainText('Home');
-  await expect(page.getByRole('tab', { selected: true })).toHaveCount(0);
+  await expect(selected).toContainText('itemStore');
   const tapped = await card.click({ trial: true, timeout: 500 }).then(
     () => true,
     () => false,

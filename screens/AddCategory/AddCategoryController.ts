@@ -1,5 +1,6 @@
 import { goBack, navigateTo, navigateToStoreTab } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigationTypes';
+import { putBackTab } from '../../app/tabAhead';
 import {
   isBestBefore,
   ITEM_NAME_MISSING,
@@ -104,5 +105,6 @@ export function onClickShoppingAddItem(props: ScreenProps): Promise<AddOutcome> 
  * cleared when the form opens again.
  */
 export function onClickBack(props: ScreenProps): void {
+  putBackTab(props);
   goBack(props);
 }

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { BannerSlot } from '../../platform/ads';
 import { KeyboardScrollView } from '../../platform/keyboard';
 import type { StackScreenProps } from '../../app/navigationTypes';
+import { useTabAhead } from '../../app/tabAhead';
 import { BackHeader, Button, TextInput } from '../../components';
 import { SAVE_ITEM_FAILED } from '../../data';
 import {
@@ -35,6 +36,8 @@ export function AddCategoryView({ navigation }: StackScreenProps<'AddCategory'>)
   const bestBefore = useAppSelector((state) => state.addCategorySlice.bestBefore);
   const dispatch = useAppDispatch();
   const [saveError, setSaveError] = useState('');
+  // An item added to the refrigerator is shown in the store grid.
+  useTabAhead(navigation, refrigerator ? 'itemStore' : undefined);
 
   useEffect(() => {
     dispatch(setNameTextErrorAction(''));
