@@ -7,8 +7,8 @@ import { dispatch, freshStart, history, navigationRef, renderRoutes } from '../t
 import { settle } from '../test/storage';
 
 // Idle moments come when the test says.
-jest.mock('./whenIdle', () => ({
-  ...jest.requireActual('./whenIdle'),
+jest.mock('../platform/whenIdle', () => ({
+  ...jest.requireActual('../platform/whenIdle'),
   whenIdle: jest.requireActual('../test/idleMoments').whenIdle,
 }));
 

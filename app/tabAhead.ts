@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { jumpToTab, tabsInHistory, type TabsInHistory } from './navigation';
 import { navigationRef } from './navigationRef';
 import type { ScreenProps, TabParamList } from './navigationTypes';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../platform/whenIdle';
 
 // The tab a form switched to under itself, and the one it covered then.
 type Switched = {
