@@ -101,9 +101,11 @@ describe('RecordGrid', () => {
       },
     });
     await view.rerender(grid(change(list)));
-    // After the frame that shows the change.
+    // Already in the commit that shows the change, so its first frame holds the new card.
+    const inCommit = scrolls.mock.calls.length;
     await new Promise((resolve) => setTimeout(resolve, 50));
     await waitFor(() => expect(scrolls).toHaveBeenCalledTimes(times));
+    expect(inCommit).toBe(times);
     scrolls.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigationTypes';
-import { afterNextFrame, whenIdle } from '../../platform/whenIdle';
+import { whenIdle } from '../../platform/whenIdle';
 import { prepareLookups, type ItemRecord } from '../../data';
 import { startScreenWidth } from '../../theme';
 
@@ -104,19 +104,13 @@ export const RecordGrid = memo(function RecordGrid({ list, screen, Card, onPick 
   // quiet moment once the list is drawn, rather than in the change's own task.
   useEffect(() => whenIdle(() => prepareLookups(list)), [list]);
 
-  useEffect(() => {
+  // A record added at the end while the end is in view: the grid scrolls to it before the frame
+  // that shows the change is drawn, so that frame holds the new card; the list then draws the row
+  // at once, as the end of what it holds is in view.
+  useLayoutEffect(() => {
     const grown = list.length > shownLength.current;
     shownLength.current = list.length;
-    if (!grown || !atEnd.current) return undefined;
-    // The scroll lays the grid out anew: done after the frame that shows the change, out of the
-    // change's own task.
-    let cancelled = false;
-    afterNextFrame(() => {
-      if (!cancelled) grid.current?.scrollToEnd({ animated: false });
-    });
-    return () => {
-      cancelled = true;
-    };
+    if (grown && atEnd.current) grid.current?.scrollToEnd({ animated: false });
   }, [list]);
 
   const renderItem = useCallback<ListRenderItem<ItemRecord>>(
