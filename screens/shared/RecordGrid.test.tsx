@@ -101,11 +101,12 @@ describe('RecordGrid', () => {
       },
     });
     await view.rerender(grid(change(list)));
-    // Already in the commit that shows the change, so its first frame holds the new card.
-    const inCommit = scrolls.mock.calls.length;
+    // Before the first frame after the change, so that frame holds the new card.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const byFirstFrame = scrolls.mock.calls.length;
     await new Promise((resolve) => setTimeout(resolve, 50));
     await waitFor(() => expect(scrolls).toHaveBeenCalledTimes(times));
-    expect(inCommit).toBe(times);
+    expect(byFirstFrame).toBe(times);
     scrolls.mockRestore();
   });
 });

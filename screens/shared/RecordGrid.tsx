@@ -104,13 +104,16 @@ export const RecordGrid = memo(function RecordGrid({ list, screen, Card, onPick 
   // quiet moment once the list is drawn, rather than in the change's own task.
   useEffect(() => whenIdle(() => prepareLookups(list)), [list]);
 
-  // A record added at the end while the end is in view: the grid scrolls to it before the frame
-  // that shows the change is drawn, so that frame holds the new card; the list then draws the row
-  // at once, as the end of what it holds is in view.
+  // A record added at the end while the end is in view: the list draws the new row in the commit
+  // that adds it (the end of what it holds is in view), and the grid scrolls to it just before the
+  // next frame is laid out, so that frame holds the new card and the change's own task does not
+  // also lay the grid out.
   useLayoutEffect(() => {
     const grown = list.length > shownLength.current;
     shownLength.current = list.length;
-    if (grown && atEnd.current) grid.current?.scrollToEnd({ animated: false });
+    if (!grown || !atEnd.current) return undefined;
+    const frame = requestAnimationFrame(() => grid.current?.scrollToEnd({ animated: false }));
+    return () => cancelAnimationFrame(frame);
   }, [list]);
 
   const renderItem = useCallback<ListRenderItem<ItemRecord>>(
