@@ -101,9 +101,12 @@ describe('RecordGrid', () => {
       },
     });
     await view.rerender(grid(change(list)));
-    // After the frame that shows the change.
+    // Before the first frame after the change, so that frame holds the new card.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const byFirstFrame = scrolls.mock.calls.length;
     await new Promise((resolve) => setTimeout(resolve, 50));
     await waitFor(() => expect(scrolls).toHaveBeenCalledTimes(times));
+    expect(byFirstFrame).toBe(times);
     scrolls.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigationTypes';
-import { afterNextFrame, whenIdle } from '../../platform/whenIdle';
+import { whenIdle } from '../../platform/whenIdle';
 import { prepareLookups, type ItemRecord } from '../../data';
 import { startScreenWidth } from '../../theme';
 
@@ -104,19 +104,16 @@ export const RecordGrid = memo(function RecordGrid({ list, screen, Card, onPick 
   // quiet moment once the list is drawn, rather than in the change's own task.
   useEffect(() => whenIdle(() => prepareLookups(list)), [list]);
 
-  useEffect(() => {
+  // A record added at the end while the end is in view: the list draws the new row in the commit
+  // that adds it (the end of what it holds is in view), and the grid scrolls to it just before the
+  // next frame is laid out, so that frame holds the new card and the change's own task does not
+  // also lay the grid out.
+  useLayoutEffect(() => {
     const grown = list.length > shownLength.current;
     shownLength.current = list.length;
     if (!grown || !atEnd.current) return undefined;
-    // The scroll lays the grid out anew: done after the frame that shows the change, out of the
-    // change's own task.
-    let cancelled = false;
-    afterNextFrame(() => {
-      if (!cancelled) grid.current?.scrollToEnd({ animated: false });
-    });
-    return () => {
-      cancelled = true;
-    };
+    const frame = requestAnimationFrame(() => grid.current?.scrollToEnd({ animated: false }));
+    return () => cancelAnimationFrame(frame);
   }, [list]);
 
   const renderItem = useCallback<ListRenderItem<ItemRecord>>(
