@@ -84,6 +84,9 @@ describe('RecordGrid', () => {
     expect(recordKey({ ...a })).not.toBe(key);
   });
 
+  // A case that fails leaves no spy behind for the next.
+  afterEach(() => jest.restoreAllMocks());
+
   // Six records are three rows, 720 high, in a view 480 high: the end shows from 240 down.
   it.each([
     ['at its end, a record added', 240, 1, (l: ItemRecord[]) => [...l, fridgeRecord({ id: 9 })]],
@@ -107,6 +110,5 @@ describe('RecordGrid', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     await waitFor(() => expect(scrolls).toHaveBeenCalledTimes(times));
     expect(byFirstFrame).toBe(times);
-    scrolls.mockRestore();
   });
 });
