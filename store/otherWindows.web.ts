@@ -1,4 +1,5 @@
 import type { OtherWindowsApi, WindowNews } from './otherWindowsTypes';
+import { windowNews } from './windowNews.web';
 
 // Tabs and the installed app share one origin's IndexedDB. The Web Locks API makes a read,
 // change and write of a key one step across them; a broadcast channel carries the news of each
@@ -9,26 +10,14 @@ const LOCK_PREFIX = 'kelvory-store:';
 // are open: a window alone has no one to read the store's news of.
 const PRESENCE_LOCK = 'kelvory-window';
 
-type Listener = (news: WindowNews) => void;
-const listeners = new Set<Listener>();
-let channel: BroadcastChannel | null | undefined;
-
 function isNews(value: unknown): value is WindowNews {
   if (typeof value !== 'object' || value === null) return false;
   const news = value as Record<string, unknown>;
   return typeof news.key === 'string' || news.restored === true;
 }
 
-// Opened at the first announcement or listener; null where the browser has no channel.
-function openChannel(): BroadcastChannel | null {
-  if (channel !== undefined) return channel;
-  if (typeof BroadcastChannel !== 'function') return (channel = null);
-  channel = new BroadcastChannel(CHANNEL_NAME);
-  channel.onmessage = ({ data }: MessageEvent<unknown>) => {
-    if (isNews(data)) for (const listener of listeners) listener(data);
-  };
-  return channel;
-}
+// Opened at the first announcement or listener.
+const news = windowNews(CHANNEL_NAME, isNews);
 
 function locks(): LockManager | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.locks;
@@ -58,11 +47,9 @@ export const OtherWindows: OtherWindowsApi = {
     if (!manager) return operation();
     return manager.request(LOCK_PREFIX + key, operation);
   },
-  announce: (news) => openChannel()?.postMessage(news),
+  announce: (told) => news.post(told),
   listen: (listener) => {
     bePresent(locks());
-    openChannel();
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    return news.listen(listener);
   },
 };

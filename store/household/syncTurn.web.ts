@@ -1,3 +1,4 @@
+import { windowNews } from '../windowNews.web';
 import type { SharingNews, SyncTurnsApi } from './syncTurnTypes';
 
 // The windows of one profile share one household store: the window holding this lock runs the
@@ -7,24 +8,13 @@ const CHANNEL_NAME = 'kelvory-household';
 // How long a create or a join waits for the window sharing to stop before taking its turn.
 const TAKE_AFTER_MS = 3000;
 
-let channel: BroadcastChannel | null | undefined;
-const listeners = new Set<(news: SharingNews) => void>();
-
 function isNews(value: unknown): value is SharingNews {
   if (typeof value !== 'object' || value === null) return false;
   const news = value as Record<string, unknown>;
   return news.changed === true || news.ask === true || typeof news.status === 'string';
 }
 
-function openChannel(): BroadcastChannel | null {
-  if (channel !== undefined) return channel;
-  if (typeof BroadcastChannel !== 'function') return (channel = null);
-  channel = new BroadcastChannel(CHANNEL_NAME);
-  channel.onmessage = ({ data }: MessageEvent<unknown>) => {
-    if (isNews(data)) for (const listener of listeners) listener(data);
-  };
-  return channel;
-}
+const news = windowNews(CHANNEL_NAME, isNews);
 
 export const SyncTurns: SyncTurnsApi = {
   take(now) {
@@ -58,9 +48,8 @@ export const SyncTurns: SyncTurnsApi = {
       },
     };
   },
-  announce: (news) => openChannel()?.postMessage(news),
+  announce: (told) => news.post(told),
   listen(listener) {
-    openChannel();
-    listeners.add(listener);
+    news.listen(listener);
   },
 };
