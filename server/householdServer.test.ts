@@ -13,7 +13,12 @@ import { createWsSynchronizer } from 'tinybase/synchronizers/synchronizer-ws-cli
 import postgres from 'postgres';
 import { WebSocket } from 'ws';
 
-import { householdPath, newHouseholdCode } from '../store/household/household.ts';
+import {
+  householdContentUrl,
+  householdPath,
+  LISTS_CHANNEL,
+  newHouseholdCode,
+} from '../store/household/household.ts';
 import { startHouseholdServer, type HouseholdServer } from './householdServer.ts';
 import { FRAGMENT_BYTES, MAX_MESSAGE_BYTES, MAX_RECORDS_PER_HOUSEHOLD } from './limits.ts';
 import { freePort, startLocalPostgres, type LocalPostgres } from './localPostgres.ts';
@@ -41,28 +46,35 @@ async function startServer() {
   });
 }
 
-function opened(url: string): Promise<WebSocket> {
+function opened(url: string, protocol?: string): Promise<WebSocket> {
   return new Promise((resolve, reject) => {
-    const socket = new WebSocket(url);
+    const socket = new WebSocket(url, protocol);
     socket.once('open', () => resolve(socket));
     socket.once('error', reject);
   });
 }
 
-async function connect(code: string): Promise<Client> {
+// A device of the household `code`: on the socket alone, or as the app is, on its lists channel.
+async function connect(code: string, onLists = false): Promise<Client> {
   const store = createMergeableStore();
-  const socket = await opened(`ws://127.0.0.1:${port}${householdPath(code)}`);
+  const url = `ws://127.0.0.1:${port}${householdPath(code)}`;
+  const socket = onLists ? await opened(url, 'tinybase') : await opened(url);
   const received: string[] = [];
+  const onReceive = (_from: unknown, _request: unknown, _message: unknown, body: unknown) =>
+    received.push(JSON.stringify(body));
   // a household opens (reads PostgreSQL) before the server answers: time enough on a busy machine
-  const synchronizer = await createWsSynchronizer(
-    store,
-    socket,
-    5,
-    undefined,
-    (_from, _request, _message, body) => received.push(JSON.stringify(body)),
-    undefined,
-    FRAGMENT_BYTES,
-  );
+  const synchronizer = onLists
+    ? await createWsSynchronizer(
+        store,
+        socket,
+        LISTS_CHANNEL,
+        5,
+        undefined,
+        onReceive,
+        undefined,
+        FRAGMENT_BYTES,
+      )
+    : await createWsSynchronizer(store, socket, 5, undefined, onReceive, undefined, FRAGMENT_BYTES);
   await synchronizer.startSync();
   // a synchronizer whose socket the server closed does not finish its destroy: not waited for
   const close = async () => {
@@ -181,6 +193,53 @@ describe('the household server', () => {
       `the record after a restart, not ${JSON.stringify(c.store.getTables())}`,
     );
   });
+
+  it("answers a plain GET of a household's path with its lists' whole store, open or kept in PostgreSQL", async () => {
+    const shared = newHouseholdCode();
+    const a = await connect(shared, true);
+    a.store.transaction(() => {
+      for (let row = 0; row < 300; row++)
+        a.store.setRow('itemLists', `r${row}`, { 'm.name': `"Item ${row}"`, place: row });
+    });
+    const contentUrl = householdContentUrl(`ws://127.0.0.1:${port}${householdPath(shared)}`);
+    // what a joining device does: the content taken whole leaves it level with the household
+    const joined = async (headers: Record<string, string> = {}) => {
+      const response = await fetch(contentUrl, { headers });
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('access-control-allow-origin'), '*');
+      const store = createMergeableStore().setMergeableContent(await response.json());
+      return { store, encoding: response.headers.get('content-encoding') };
+    };
+    await eventually(() => server.wsServer.getPathIds().length > 0, 'the household open');
+    await savedInPostgres('Item 299');
+    const open = await joined({ 'accept-encoding': 'gzip' });
+    assert.equal(open.encoding, 'gzip');
+    assert.equal(open.store.getCell('itemLists', 'r299', 'm.name'), '"Item 299"');
+    assert.deepEqual(open.store.getMergeableContentHashes(), a.store.getMergeableContentHashes());
+
+    for (const client of clients.splice(0)) await client.close();
+    await eventually(() => server.wsServer.getPathIds().length === 0, 'the households closed');
+    const kept = await joined({ 'accept-encoding': 'identity' });
+    assert.equal(kept.encoding, null);
+    assert.deepEqual(kept.store.getMergeableContentHashes(), a.store.getMergeableContentHashes());
+    // reading a closed household opened nothing, and its devices find it as they left it
+    assert.deepEqual(server.wsServer.getPathIds(), []);
+    const b = await connect(shared, true);
+    await eventually(() => b.store.getRowCount('itemLists') === 300, 'the household on B');
+  });
+
+  const lists = (household: string) =>
+    householdContentUrl(`ws://127.0.0.1:${port}${householdPath(household)}`);
+  for (const [name, request] of [
+    ['a GET of a household never made', () => fetch(lists(newHouseholdCode()))],
+    ['a GET below the path', () => fetch(`http://127.0.0.1:${port}${householdPath(code)}/lists`)],
+    ['a GET of a malformed code', () => fetch(`http://127.0.0.1:${port}/h/ABCD-0000`)],
+    ['a write', () => fetch(lists(code), { method: 'PUT', body: '[]' })],
+  ] as const) {
+    it(`answers 404 to ${name}`, async () => {
+      assert.equal((await request()).status, 404);
+    });
+  }
 
   it('shows one household nothing of another', async () => {
     const other = await connect(newHouseholdCode());

@@ -4,7 +4,9 @@
  * holds nothing that matters between runs; PostgreSQL does.
  */
 import { createHash } from 'node:crypto';
-import type { IncomingMessage } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 
 import postgres from 'postgres';
 import {
@@ -18,7 +20,12 @@ import { createPostgresPersister } from 'tinybase/persisters/persister-postgres'
 import { createWsServer, type WsServer } from 'tinybase/synchronizers/synchronizer-ws-server';
 import { WebSocketServer, type WebSocket } from 'ws';
 
-import { codeOfPath, HOUSEHOLD_TABLES } from '../store/household/household.ts';
+import {
+  codeOfPath,
+  HOUSEHOLD_TABLES,
+  householdPath,
+  LISTS_CHANNEL,
+} from '../store/household/household.ts';
 import {
   FRAGMENT_BYTES,
   MAX_MESSAGE_BYTES,
@@ -37,6 +44,10 @@ export type Log = (line: string) => void;
 /** A short, one-way name of a household for logs and table names: never its code. */
 export function householdHash(pathId: string, length = 8): string {
   return createHash('sha256').update(pathId).digest('hex').slice(0, length);
+}
+
+function hasAnyRow(store: MergeableStore): boolean {
+  return store.getTableIds().some((tableId) => store.getRowCount(tableId) > 0);
 }
 
 function rowCount(store: MergeableStore): number {
@@ -71,8 +82,21 @@ function guard(store: MergeableStore, log: Log, name: string, refused: () => voi
   }
 }
 
+const gzipped = promisify(gzip);
+
+/** The table a household's store is kept in: named by a hash of its path, never its code. */
+function storeTableName(pathId: string): string {
+  return `household_${householdHash(pathId, 32)}`;
+}
+
 /**
  * Starts the server on `port` (0 for any free one) over the PostgreSQL at `databaseUrl`.
+ *
+ * Beside the sockets, it answers a plain GET of a household's path (`/h/<code>`, no upgrade)
+ * with the whole mergeable content of the household's lists (its store under the socket's lists
+ * channel), as JSON: a device that joins takes it in one piece, with its hashes, instead of
+ * merging it cell by cell from the synchronizer's answers (which works every cell's hash out
+ * again). A household with no store yet is a 404.
  */
 export async function startHouseholdServer({
   port,
@@ -94,6 +118,58 @@ export async function startHouseholdServer({
   await sql`select 1`;
 
   let wsServer: WsServer | undefined;
+  // The store of each household open here, once it has been read from PostgreSQL and has
+  // taken what its devices sent meanwhile.
+  const openStores = new Map<string, MergeableStore>();
+
+  // The household's whole content: the open store's, else what PostgreSQL keeps (read, never
+  // written: a household is written by the process that serves it); undefined for none.
+  const contentOf = async (pathId: string): Promise<string | undefined> => {
+    const open = openStores.get(pathId);
+    if (open && hasAnyRow(open)) return JSON.stringify(open.getMergeableContent());
+    const tableName = storeTableName(pathId);
+    const [{ found }] = await sql<
+      { found: string | null }[]
+    >`select to_regclass(${tableName}) as found`;
+    if (found === null) return undefined;
+    const store = createMergeableStore();
+    const reader = await createPostgresPersister(store, sql, {
+      mode: 'json',
+      storeTableName: tableName,
+    });
+    try {
+      await reader.load();
+    } finally {
+      await reader.destroy();
+    }
+    return hasAnyRow(store) ? JSON.stringify(store.getMergeableContent()) : undefined;
+  };
+  const answer = (request: IncomingMessage, response: ServerResponse) => {
+    const code = request.method === 'GET' ? codeOfPath(request.url) : undefined;
+    // no credentials go with a request: the code in the path is the household's only key
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    response.setHeader('Cache-Control', 'no-store');
+    if (code === undefined) return void response.writeHead(404).end();
+    const pathId = `${householdPath(code).slice(1)}/${LISTS_CHANNEL}`;
+    const name = householdHash(pathId);
+    void (async () => {
+      const content = await contentOf(pathId);
+      if (content === undefined) return void response.writeHead(404).end();
+      const zipped = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+      const body = zipped ? await gzipped(content, { level: 1 }) : Buffer.from(content);
+      response.writeHead(200, {
+        'Content-Type': 'application/json',
+        'Content-Length': body.length,
+        ...(zipped ? { 'Content-Encoding': 'gzip' } : {}),
+      });
+      response.end(body);
+    })().catch((error: unknown) => {
+      log(`household ${name}: content not sent: ${String(error)}`);
+      if (!response.headersSent) response.writeHead(500);
+      response.end();
+    });
+  };
+
   const verifyClient = (
     { req }: { req: IncomingMessage },
     done: (ok: boolean, code?: number, message?: string) => void,
@@ -107,15 +183,18 @@ export async function startHouseholdServer({
       return done(false, 503, 'Too many households open');
     done(true);
   };
+  const httpServer = createServer(answer);
   const webSocketServer = new WebSocketServer({
-    port,
-    host,
+    server: httpServer,
     maxPayload: MAX_MESSAGE_BYTES,
     verifyClient,
   });
   await new Promise<void>((resolve, reject) => {
-    webSocketServer.once('listening', resolve);
-    webSocketServer.once('error', reject);
+    httpServer.once('error', reject);
+    httpServer.listen(port, host, () => {
+      httpServer.off('error', reject);
+      resolve();
+    });
   });
   // A client whose message is over the cap, or whose socket fails, is closed by `ws`; the
   // error is told here (without the household) and the others are served on. This listener is
@@ -156,7 +235,7 @@ export async function startHouseholdServer({
       const persister = await createPostgresPersister(
         store,
         sql,
-        { mode: 'json', storeTableName: `household_${householdHash(pathId, 32)}` },
+        { mode: 'json', storeTableName: storeTableName(pathId) },
         undefined,
         (error) => log(`household ${name}: ${String(error?.message ?? error)}`),
       );
@@ -164,18 +243,24 @@ export async function startHouseholdServer({
       // This process is the table's only writer, so a reload would only read back its own save;
       // and a reload sets the whole store anew, which the synchronizer then sends, every cell of
       // it, to every device of the household after each change.
-      const loaded = () => void persister.stopAutoLoad().catch(told);
+      const loaded = () => {
+        openStores.set(pathId, store);
+        void persister.stopAutoLoad().catch(told);
+      };
       return [persister, loaded] as [typeof persister, () => void];
     },
     (error) => log(`sync: ${String(error?.message ?? error)}`),
     undefined,
     FRAGMENT_BYTES,
   );
+  wsServer.addPathIdsListener((_server, pathId, addedOrRemoved) => {
+    if (addedOrRemoved < 0) openStores.delete(pathId);
+  });
   wsServer.addClientIdsListener(null, (_server, pathId, _clientId, addedOrRemoved) =>
     log(`household ${householdHash(pathId)}: a device ${addedOrRemoved > 0 ? 'joined' : 'left'}`),
   );
 
-  const address = webSocketServer.address();
+  const address = httpServer.address();
   return {
     port: typeof address === 'object' && address ? address.port : port,
     wsServer,
@@ -190,6 +275,8 @@ export async function startHouseholdServer({
       );
       await wsServer?.destroy();
       await new Promise<void>((resolve) => webSocketServer.close(() => resolve()));
+      httpServer.closeAllConnections();
+      await new Promise<void>((resolve) => httpServer.close(() => resolve()));
       await sql.end({ timeout: 5 });
     },
   };

@@ -60,3 +60,15 @@ export function householdPath(code: string): string {
 export function codeOfPath(path: string | undefined): string | undefined {
   return PATH.exec(path ?? '')?.[1];
 }
+
+/** The channel of a household's socket that carries its lists. */
+export const LISTS_CHANNEL = 'lists';
+
+/**
+ * Where a joining device reads the household's whole store in one answer: a plain HTTP(S) GET
+ * of the household's socket address (ws:// gives http://, wss:// https://), so that whatever
+ * routes the household's socket routes this too.
+ */
+export function householdContentUrl(socketUrl: string): string {
+  return socketUrl.replace(/^ws/, 'http');
+}
