@@ -1,6 +1,7 @@
 // Two browser profiles sharing their lists through a real household server over its own
-// PostgreSQL: create on one, join on the other, changes each way, a wrong code, leaving, and
-// changes made on both sides while the server was down merging once it is back.
+// PostgreSQL: create on one, join on the other (its store read whole, or through the socket when
+// that answer is garbage), changes each way, a wrong code, leaving, and changes made on both
+// sides while the server was down merging once it is back.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { chmodSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -196,6 +197,25 @@ test('a household created on one profile and joined on another: both lists, and 
     .poll(() => storedNames(other, 'itemLists'), SOON)
     .toEqual(['Milk', 'Apples', 'Butter']);
 
+  await other.context().close();
+});
+
+test("a join whose server answers the household's store with garbage still joins, through the socket", async ({
+  page,
+  browser,
+}) => {
+  await laterStart(page, { itemLists: `[${MILK}]` });
+  const other = await secondProfile(browser, { itemLists: `[${TEA}]` });
+  const code = await create(page);
+  let asked = 0;
+  await other.route(`${ADDRESS.replace(/^ws/, 'http')}/h/*`, (route) => {
+    asked++;
+    return route.fulfill({ status: 200, contentType: 'application/json', body: '[[{"x":' });
+  });
+  await join(other, code);
+  expect(asked).toBe(1);
+  await expect.poll(() => storedNames(other, 'itemLists'), SOON).toEqual(['Milk', 'Tea']);
+  await expect.poll(() => storedNames(page, 'itemLists'), SOON).toEqual(['Milk', 'Tea']);
   await other.context().close();
 });
 

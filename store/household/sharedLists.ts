@@ -362,6 +362,8 @@ export function joinLocalList(
   list: readonly SharedRecord[],
   now: () => number = Date.now,
 ): void {
+  // a device with no records of the list adds none (and reads none of the household's)
+  if (list.length === 0) return;
   const shown = liveRows(store, key);
   const have = new Set(
     shown.map(({ row }) =>

@@ -4,7 +4,7 @@
  * socket that reconnects. Loaded only once a household is set.
  */
 import ReconnectingWebSocket from 'reconnecting-websocket';
-import { createMergeableStore, type MergeableStore } from 'tinybase';
+import { createMergeableStore, type MergeableContent, type MergeableStore } from 'tinybase';
 import type { Synchronizer } from 'tinybase/synchronizers';
 import { createWsSynchronizer } from 'tinybase/synchronizers/synchronizer-ws-client';
 
@@ -16,6 +16,7 @@ import {
   shownList,
   storeListFromElsewhere,
 } from '../storedLists';
+import { householdContentUrl, LISTS_CHANNEL } from './household';
 import { keptStore } from './keptStore';
 import { householdPersister } from './persister';
 import { fromOtherWindows } from './windowLists';
@@ -72,10 +73,37 @@ const FRAGMENT_BYTES = 256 * 1024;
 const REQUEST_TIMEOUT_SECONDS = 5;
 // What a join waits for the household's records before calling the code unknown.
 const JOIN_WAIT_MS = 5000;
-// The channel of the household's lists on its socket (the household's path is the socket's).
-const CHANNEL = 'lists';
+// What a join waits for the server to answer with the household's store read whole, and then
+// for the store to arrive, before it lets the synchronizer bring it instead.
+const ANSWER_WAIT_MS = 3000;
+const CONTENT_WAIT_MS = 30000;
 // The server's close for a change it refused: tried again only after a longer pause.
 const REFUSED = 1008;
+
+/**
+ * The household's whole store, read in one answer from its server (a plain GET of the socket's
+ * address): what a join takes in before it synchronizes. Undefined when the server has none
+ * (yet: the device that creates it may still be sending it) or the answer cannot be had or read
+ * (an older server, a fault on the way); the synchronizer then brings whatever there is.
+ */
+async function householdContent(url: string): Promise<MergeableContent | undefined> {
+  const late = new AbortController();
+  let timer = setTimeout(() => late.abort(), ANSWER_WAIT_MS);
+  try {
+    const response = await fetch(householdContentUrl(url), {
+      cache: 'no-store',
+      signal: late.signal,
+    });
+    if (!response.ok) return undefined;
+    clearTimeout(timer);
+    timer = setTimeout(() => late.abort(), CONTENT_WAIT_MS);
+    return (await response.json()) as MergeableContent;
+  } catch {
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 function hasRows(store: MergeableStore): boolean {
   return SharedListKeys.some((key) => store.getRowCount(key) > 0);
@@ -242,14 +270,16 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
   // after that it follows the socket's reconnections itself. Until then changes wait here.
   let synchronizer: Synchronizer | undefined;
   let synchronizing: Promise<void> | undefined;
+  // A join holds the synchronizer back while it reads the household's store whole.
+  let held = mode === 'join';
   const synchronize = () => {
-    if (synchronizer || stopped || socket.readyState !== socket.OPEN) return;
+    if (held || synchronizer || stopped || socket.readyState !== socket.OPEN) return;
     synchronizing ??= (async () => {
       try {
         const made = await createWsSynchronizer(
           store,
           socket as unknown as WebSocket,
-          CHANNEL,
+          LISTS_CHANNEL,
           REQUEST_TIMEOUT_SECONDS,
           undefined,
           undefined,
@@ -283,12 +313,17 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
   // The device's lists as read at the start.
   const startLists = new Map<SharedListKey, readonly SharedRecord[]>();
   if (mode === 'join') {
-    synchronize();
     const reached = await waitFor(() => connected, JOIN_WAIT_MS);
     if (!reached) {
       await stopAll();
       throw new UnreachableServerError();
     }
+    // The household's store in one piece, taken with the hashes the server worked out: the
+    // synchronizer then finds it level with the server's, and brings only what changed since.
+    const content = await householdContent(url);
+    if (content) store.setMergeableContent(content);
+    held = false;
+    synchronize();
     // every household holds its forty remember switches from its first device on
     if (!(await waitFor(() => hasRows(store), JOIN_WAIT_MS))) {
       await stopAll();
