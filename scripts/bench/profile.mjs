@@ -20,7 +20,9 @@
 // `--household` takes the `changes` step on a device sharing its lists with a household on a
 // local `npm run server` (started and stopped here, as the benchmark's `--household` does);
 // `join` (which needs it) profiles a second device, with a name only, joining that household
-// until both of its stored lists hold the household's records.
+// until both of its stored lists hold the household's records; `back` (which needs it too), the
+// first device from the server starting again, after each device changed a record while it was
+// down, until the other device's change shows there.
 // Start steps also list the resources loaded. `--dir` is taken for `--dist`. An export made with
 // `npx expo export --platform web --no-minify --output-dir DIR` names the functions.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -304,7 +306,46 @@ join: ${ms} ms until both stored lists hold the household's records`);
       await joining.close();
     }
   },
+  back: async (session, url) => {
+    if (!household) throw new Error('the back step needs --household');
+    await seed(session.page, url, Number(options.n));
+    const code = await createHousehold(session.page, household.address);
+    const other = await openPage(browser, Number(options.cpu));
+    try {
+      await seed(other.page, url, 0);
+      await joinHousehold(other.page, household.address, code);
+      await byText(other.page, 'Shared with your household').waitFor();
+      await button(other.page, 'Back').click();
+      for (const page of [session.page, other.page]) await toGrid(page);
+      const [, second] = records(2, 'Item');
+      await household.stop();
+      await changeWeight(session.page, item, '91 Kg');
+      await changeWeight(other.page, second, '92 Kg');
+      await session.page.waitForTimeout(1000);
+      const ms = await capture(session.cdp, 'back', async () => {
+        await household.start();
+        const from = Date.now();
+        await byText(session.page, '92 Kg').first().waitFor({ timeout: 60000 });
+        return Date.now() - from;
+      });
+      console.log(`
+back: ${ms} ms from the server listening again to the other device's change shown here`);
+    } finally {
+      await other.close();
+    }
+  },
 };
+
+// A record's weight changed through its dialog in the store grid.
+async function changeWeight(page, record, weight) {
+  await cardOf(page, record).click();
+  await page.locator(DIALOG).waitFor();
+  await button(page, 'Update Item').click();
+  await typeInto(page, 'Carrot, Jack Fruit, Beans.. ', record.name);
+  await typeInto(page, '10 Kg, 100g', weight);
+  await button(page, 'Update Your Store').click();
+  await byText(page, weight).first().waitFor();
+}
 
 const run = STEPS[options.step];
 if (!run) throw new Error(`unknown step ${options.step}: one of ${Object.keys(STEPS).join(', ')}`);

@@ -241,12 +241,12 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
     return drive(key);
   };
 
-  // While the server is away the socket tries again every 2 s at the most, so that a server
+  // While the server is away the socket tries again every second at the most, so that a server
   // back is reached within about that.
   const socket = new ReconnectingWebSocket(url, 'tinybase', {
     maxEnqueuedMessages: 0,
     minReconnectionDelay: 500,
-    maxReconnectionDelay: 2000,
+    maxReconnectionDelay: 1000,
     connectionTimeout: 4000,
   });
   const tell = () => onStatus(connected ? 'shared' : everConnected ? 'offline' : 'unreachable');
