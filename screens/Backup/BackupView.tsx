@@ -11,6 +11,7 @@ import {
   onClickSaveBackup,
   type PendingRestore,
 } from './BackupController';
+import { PanelMessage } from '../shared/PanelMessage';
 import { panelStyles } from '../shared/panelStyles';
 
 /** Saving the stored data to a file, and restoring it from one after a check and a confirmation. */
@@ -81,11 +82,7 @@ export function BackupView({ navigation }: StackScreenProps<'Backup'>) {
             {BACKUP_READING}
           </Text>
         )}
-        {message !== '' && (
-          <Text accessibilityRole="alert" style={panelStyles.message}>
-            {message}
-          </Text>
-        )}
+        <PanelMessage message={message} />
       </View>
     </View>
   );

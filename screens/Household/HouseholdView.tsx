@@ -6,6 +6,7 @@ import { goBack } from '../../app/navigation';
 import type { ScreenProps, StackScreenProps } from '../../app/navigationTypes';
 import { BackHeader, Button, TextInput } from '../../components';
 import type { SharingOutcome, SharingState } from '../../store/household/sharing';
+import { PanelMessage } from '../shared/PanelMessage';
 import { panelStyles } from '../shared/panelStyles';
 
 /**
@@ -126,11 +127,7 @@ export function HouseholdView({ navigation }: StackScreenProps<'Household'>) {
             />
           </View>
         )}
-        {message !== '' && (
-          <Text accessibilityRole="alert" style={panelStyles.message}>
-            {message}
-          </Text>
-        )}
+        <PanelMessage message={message} />
       </View>
     </View>
   );
