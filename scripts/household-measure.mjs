@@ -16,7 +16,7 @@ import { parseArgs } from 'node:util';
 
 import { createHousehold, householdServer, joinHousehold } from './bench/household.mjs';
 import { launch, openPage, storedLength } from './bench/page.mjs';
-import { button, cardOf, DIALOG, records, seed, tab, typeInto } from './bench/scenarios.mjs';
+import { button, cardOf, changeWeight, records, seed, tab } from './bench/scenarios.mjs';
 import { serve } from './bench/server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -53,18 +53,6 @@ async function toGrid(page) {
   await page.getByText('Select Your Food Category').waitFor();
   await tab(page, 'itemStore').click();
   await cardOf(page, records(1, 'Item')[0]).waitFor(WAIT);
-}
-
-// A record's weight changed through its dialog; answers the node-clock time of the tap.
-async function changeWeight(page, record, weight) {
-  await cardOf(page, record).click();
-  await page.locator(DIALOG).waitFor();
-  await button(page, 'Update Item').click();
-  await typeInto(page, 'Carrot, Jack Fruit, Beans.. ', record.name);
-  await typeInto(page, '10 Kg, 100g', weight);
-  const tapped = Date.now();
-  await button(page, 'Update Your Store').click();
-  return tapped;
 }
 
 // Until both stored lists of `page` are at least as long as `lengths`: answers when (node clock).

@@ -36,6 +36,7 @@ import {
   DIALOG,
   button,
   cardOf,
+  changeWeight,
   laterStart,
   records,
   seed,
@@ -321,6 +322,11 @@ join: ${ms} ms until both stored lists hold the household's records`);
       await household.stop();
       await changeWeight(session.page, item, '91 Kg');
       await changeWeight(other.page, second, '92 Kg');
+      for (const [page, weight] of [
+        [session.page, '91 Kg'],
+        [other.page, '92 Kg'],
+      ])
+        await byText(page, weight).first().waitFor();
       await session.page.waitForTimeout(1000);
       const ms = await capture(session.cdp, 'back', async () => {
         await household.start();
@@ -335,17 +341,6 @@ back: ${ms} ms from the server listening again to the other device's change show
     }
   },
 };
-
-// A record's weight changed through its dialog in the store grid.
-async function changeWeight(page, record, weight) {
-  await cardOf(page, record).click();
-  await page.locator(DIALOG).waitFor();
-  await button(page, 'Update Item').click();
-  await typeInto(page, 'Carrot, Jack Fruit, Beans.. ', record.name);
-  await typeInto(page, '10 Kg, 100g', weight);
-  await button(page, 'Update Your Store').click();
-  await byText(page, weight).first().waitFor();
-}
 
 const run = STEPS[options.step];
 if (!run) throw new Error(`unknown step ${options.step}: one of ${Object.keys(STEPS).join(', ')}`);

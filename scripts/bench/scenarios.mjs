@@ -204,6 +204,18 @@ async function updateAndDelete(page, added, updateTitle, prefix, record) {
   record(`${prefix}delete`, await timed(page, textGone(updated.weight), button(page, 'Delete')));
 }
 
+/** A record's weight changed through its dialog in the store grid; answers the time of the tap. */
+export async function changeWeight(page, record, weight) {
+  await cardOf(page, record).click();
+  await page.locator(DIALOG).waitFor();
+  await button(page, 'Update Item').click();
+  await typeInto(page, 'Carrot, Jack Fruit, Beans.. ', record.name);
+  await typeInto(page, '10 Kg, 100g', weight);
+  const tapped = Date.now();
+  await button(page, 'Update Your Store').click();
+  return tapped;
+}
+
 /** One run of the refrigerator mode, from the mode selection and back to it. */
 export async function fridgeRun(page, cdp, run, record) {
   const [first] = records(1, 'Item');
