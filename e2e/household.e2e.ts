@@ -448,9 +448,9 @@ test('two windows of one profile share through one of them; when it closes the o
 });
 
 // One of the page's two databases refuses every write from the next load on: the household's
-// store ("household"), or the app's own keys ("kelvory"). Killed then, the device's lists and its
+// store ("household-store"), or the app's own keys ("kelvory"). Killed then, the device's lists and its
 // household store are saved as far apart as they can be.
-async function refuseSavesOf(page: Page, database: 'household' | 'kelvory') {
+async function refuseSavesOf(page: Page, database: 'household-store' | 'kelvory') {
   await page.addInitScript((refused) => {
     const put = IDBObjectStore.prototype.put;
     IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
@@ -477,7 +477,7 @@ withProfile.describe('a browser killed while shared', () => {
       await expect.poll(() => storedNames(other, 'itemLists'), SOON).toEqual(['Milk', 'Tea']);
 
       await stopServer();
-      await refuseSavesOf(run.page, 'household');
+      await refuseSavesOf(run.page, 'household-store');
       await openStoreGrid(run.page);
       await deleteFromFridge(run.page, 'Tea', '1 Box');
       await run.page.waitForTimeout(KILL_AFTER_MS);

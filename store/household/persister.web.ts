@@ -54,10 +54,17 @@ export function householdPersister(
     return content;
   };
 
+  // The copy replaces everything in one transaction: a write that cannot even be asked for
+  // (the browser throws at once) aborts it, so the clear never lands without the copy.
   const writeWhole = (content: Content) =>
     database('readwrite', (objects) => {
-      objects.clear();
-      objects.put(content, BASE);
+      try {
+        objects.clear();
+        objects.put(content, BASE);
+      } catch (error) {
+        objects.transaction.abort();
+        throw error;
+      }
       return promisifyRequest(objects.transaction);
     });
 
