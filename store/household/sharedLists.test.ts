@@ -6,10 +6,12 @@ import { spliceOf } from '../../data/splices';
 import {
   applyLocalList,
   applyLocalSplice,
+  dropResumedTwins,
   joinLocalList,
   listFromStore,
   localListSteps,
   mirrorOfStore,
+  resumedRows,
   settleIds,
   type SharedListKey,
   type SharedRecord,
@@ -368,5 +370,66 @@ describe('joining a household', () => {
     const joined = listFromStore(household, SWITCHES);
     expect(joined).toHaveLength(41);
     expect(joined.filter((r) => r.isShoppingEnable).map((r) => r.id)).toStrictEqual([3, 41]);
+  });
+});
+
+describe('a start whose device list holds records the kept store lacks', () => {
+  // Device A kept `kept` and then took in the household's records of `household` (on B) into
+  // its list, killed before its kept store had them; its start writes that list to the kept
+  // store, and then merges with the household.
+  function resume(kept: SharedRecord[], household: SharedRecord[], list: SharedRecord[]) {
+    const [a, b] = shared(FRIDGE, kept);
+    edit(b, FRIDGE, () => household);
+    tick();
+    const before = new Set(a.getRowIds(FRIDGE));
+    const mirror = applyLocalList(a, FRIDGE, list, now);
+    const resumed = resumedRows(a, FRIDGE, before, mirror);
+    return { a, b, resumed };
+  }
+  const milk = record(1, 'Milk');
+  const apples = record(7, 'Apples');
+
+  it("drops the row it added for the household's own record once the household's comes, on both devices", () => {
+    const { a, b, resumed } = resume([milk], [milk, apples], [milk, apples]);
+    expect(resumed.size).toBe(1);
+    mergeBothWays(a, b, 'merge');
+    expect(dropResumedTwins(a, FRIDGE, resumed)).toBe(true);
+    a.merge(b);
+    for (const device of [a, b])
+      expect(listFromStore(device, FRIDGE)).toStrictEqual([milk, apples]);
+    expect(dropResumedTwins(a, FRIDGE, resumed)).toBe(false);
+  });
+
+  it('drops it too when the other device settled its id first', () => {
+    const { a, b, resumed } = resume([milk], [milk, apples], [milk, apples]);
+    mergeBothWays(a, b, 'merge');
+    settleIds(b, FRIDGE);
+    a.merge(b);
+    expect(dropResumedTwins(a, FRIDGE, resumed)).toBe(true);
+    expect(listFromStore(a, FRIDGE)).toStrictEqual([milk, apples]);
+  });
+
+  it.each([
+    ['a record new here', [milk], [milk, apples], ['Milk', 'Apples']],
+    [
+      "a record that differs from the household's of its id",
+      [milk, apples],
+      [milk, { ...apples, weight: '2 Kg' }],
+      ['Milk', 'Apples', 'Apples'],
+    ],
+  ])('keeps %s', (_case, household, list, names) => {
+    const { a, b, resumed } = resume([milk], household, list);
+    mergeBothWays(a, b, 'merge');
+    expect(dropResumedTwins(a, FRIDGE, resumed)).toBe(false);
+    expect(listFromStore(a, FRIDGE).map((r) => r.name)).toStrictEqual(names);
+  });
+
+  it('keeps the row when it was edited here since the start', () => {
+    const { a, b, resumed } = resume([milk], [milk, apples], [milk, apples]);
+    edit(a, FRIDGE, (list) =>
+      list.map((r) => (r.name === 'Apples' ? { ...r, weight: '3 Kg' } : r)),
+    );
+    mergeBothWays(a, b, 'merge');
+    expect(dropResumedTwins(a, FRIDGE, resumed)).toBe(false);
   });
 });

@@ -389,3 +389,68 @@ export function joinLocalList(
   });
   settleIds(store, key);
 }
+
+/**
+ * Rows a start added for records of the device's list that the kept store lacked, each with the
+ * record as then: its id cell, all its member cells and those but the id (JSON texts). Such a
+ * record is most often new here; but it can be the household's own, written to the list just
+ * before the app was killed and not yet to the kept store, and then the household's row of it
+ * comes again from the server.
+ */
+export type ResumedRows = ReadonlyMap<string, { id: string; cells: string; rest: string }>;
+
+// A record's member cells as one JSON text, and those but its id.
+function cellsText(record: SharedRecord): string {
+  return JSON.stringify(memberCells(record));
+}
+function restText(record: SharedRecord): string {
+  const { id: _id, ...rest } = record;
+  return JSON.stringify(memberCells(rest as SharedRecord));
+}
+
+/** The rows of `mirror` that `store` did not hold before (`before`): see `ResumedRows`. */
+export function resumedRows(
+  store: MergeableStore,
+  key: SharedListKey,
+  before: ReadonlySet<string>,
+  mirror: ListMirror,
+): ResumedRows {
+  const rows = new Map<string, { id: string; cells: string; rest: string }>();
+  mirror.rowIds.forEach((rowId, at) => {
+    const record = mirror.list[at];
+    if (!before.has(rowId) && store.hasRow(key, rowId))
+      rows.set(rowId, { id: idKey(record.id), cells: cellsText(record), rest: restText(record) });
+  });
+  return rows;
+}
+
+/**
+ * Marks deleted each of the `resumed` rows that another live row holds alike in every member,
+ * its id too (the household's own row of that record), while the resumed row is still as it was
+ * added but for its id (which may have been settled since). Answers whether it marked any.
+ */
+export function dropResumedTwins(
+  store: MergeableStore,
+  key: SharedListKey,
+  resumed: ResumedRows,
+): boolean {
+  if (resumed.size === 0) return false;
+  const byId = new Map<string, string>();
+  for (const [rowId, { id }] of resumed) byId.set(id, rowId);
+  const twins = new Set<string>();
+  // only the rows of those ids are read whole
+  for (const rowId of store.getRowIds(key)) {
+    const ours = byId.get(String(store.getCell(key, rowId, `${MEMBER}id`) ?? ''));
+    if (ours === undefined || resumed.has(rowId)) continue;
+    const [row, mine] = [store.getRow(key, rowId), store.getRow(key, ours)];
+    const added = resumed.get(ours);
+    if (!added || row[DELETED] === true || mine[DELETED] !== false) continue;
+    if (cellsText(recordOf(row)) === added.cells && restText(recordOf(mine)) === added.rest)
+      twins.add(ours);
+  }
+  if (twins.size === 0) return false;
+  store.transaction(() => {
+    for (const rowId of twins) store.setCell(key, rowId, DELETED, true);
+  });
+  return true;
+}

@@ -22,11 +22,14 @@ import { householdPersister } from './persister';
 import { fromOtherWindows } from './windowLists';
 import {
   applyLocalSplice,
+  dropResumedTwins,
   joinLocalList,
   listFromStore,
   localListSteps,
   mirrorOfStore,
+  resumedRows,
   SharedListKeys,
+  type ResumedRows,
   type ListMirror,
   type SharedListKey,
   type SharedRecord,
@@ -266,6 +269,12 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
   });
   tell();
 
+  // The rows a resume added for records the kept store lacked (see `ResumedRows`), until the
+  // first sync has brought the household's rows; `dropTwins` is set once lists can be written.
+  const resumed = new Map<SharedListKey, ResumedRows>();
+  let synced = false;
+  let dropTwins = () => {};
+
   // The synchronizer is made once the socket first opens (its channel is subscribed then);
   // after that it follows the socket's reconnections itself. Until then changes wait here.
   let synchronizer: Synchronizer | undefined;
@@ -289,6 +298,9 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
         if (stopped) return void (await made.destroy().catch(warn));
         synchronizer = made;
         await made.startSync();
+        // the household's rows are in: a row a start added for one of them goes now
+        synced = true;
+        dropTwins();
       } catch (error) {
         warn(error);
       } finally {
@@ -339,7 +351,12 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
       const list = await deviceList(key);
       startLists.set(key, list);
       // at a start the device's lists are never behind the kept store: they hold every change
+      const before = new Set(store.getRowIds(key));
       await takeLocal(key, list);
+      const mirror = mirrors.get(key);
+      const added =
+        mirror && mode === 'resume' ? resumedRows(store, key, before, mirror) : undefined;
+      if (added && added.size > 0) resumed.set(key, added);
     }
   }
   await persister.startAutoSave();
@@ -356,6 +373,9 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
     void storeListFromElsewhere(key, () => {
       pending.delete(key);
       finish(key);
+      const rows = resumed.get(key);
+      if (rows) local(() => dropResumedTwins(store, key, rows));
+      if (synced) resumed.delete(key);
       written = kept.writing(key);
       mirror = local(() => mirrorOfStore(store, key));
       mirrors.set(key, mirror);
@@ -381,6 +401,15 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
         console.warn(`Could not store the household's "${key}":`, error);
       });
   };
+
+  dropTwins = () => {
+    for (const [key, rows] of resumed) {
+      resumed.delete(key);
+      finish(key);
+      if (local(() => dropResumedTwins(store, key, rows))) writeOut(key);
+    }
+  };
+  if (synced) dropTwins();
 
   const stopListening = store.addDidFinishTransactionListener(() => {
     if (localDepth > 0) return;
