@@ -304,14 +304,19 @@ function placeBetween(low: number | undefined, high: number | undefined): number
  * alone, so every device that settles the same merged list writes the same ids.
  */
 export function settleIds(store: MergeableStore, key: SharedListKey): void {
-  const rows = liveRows(store, key).map(({ rowId, row }, at) => ({
+  settleIdsOf(store, key, liveRows(store, key));
+}
+
+// `settleIds` over the live rows `shown` as read already: answers whether it changed an id.
+function settleIdsOf(store: MergeableStore, key: SharedListKey, shown: LiveRow[]): boolean {
+  const rows = shown.map(({ rowId, row }, at) => ({
     rowId,
     at,
     added: typeof row[ADDED] === 'number' ? row[ADDED] : 0,
     id: idCell(row),
   }));
   const seen = new Set<string>();
-  if (rows.every(({ id }) => !seen.has(id) && seen.add(id))) return;
+  if (rows.every(({ id }) => !seen.has(id) && seen.add(id))) return false;
   // by age; records added together, by their place in the list
   const byAge = [...rows].sort((a, b) => a.added - b.added || a.at - b.at);
   const taken = new Set<string>();
@@ -328,6 +333,7 @@ export function settleIds(store: MergeableStore, key: SharedListKey): void {
       store.setCell(key, rowId, `${MEMBER}id`, JSON.stringify(id));
     }
   });
+  return true;
 }
 
 // A fraction in [0, 1) made from a text: the same on every device.
@@ -345,8 +351,8 @@ export function listFromStore(store: MergeableStore, key: SharedListKey): Shared
 
 /** `listFromStore` with the row of each record. */
 export function mirrorOfStore(store: MergeableStore, key: SharedListKey): ListMirror {
-  settleIds(store, key);
-  const rows = liveRows(store, key);
+  let rows = liveRows(store, key);
+  if (settleIdsOf(store, key, rows)) rows = liveRows(store, key);
   return { list: rows.map(({ row }) => recordOf(row)), rowIds: rows.map(({ rowId }) => rowId) };
 }
 

@@ -325,14 +325,16 @@ export async function startSync({ url, mode, onStatus }: SyncStart): Promise<Syn
   // The device's lists as read at the start.
   const startLists = new Map<SharedListKey, readonly SharedRecord[]>();
   if (mode === 'join') {
+    // The household's store in one piece, taken with the hashes the server worked out: the
+    // synchronizer then finds it level with the server's, and brings only what changed since.
+    // It is asked for while the socket opens.
+    const reading = householdContent(url);
     const reached = await waitFor(() => connected, JOIN_WAIT_MS);
     if (!reached) {
       await stopAll();
       throw new UnreachableServerError();
     }
-    // The household's store in one piece, taken with the hashes the server worked out: the
-    // synchronizer then finds it level with the server's, and brings only what changed since.
-    const content = await householdContent(url);
+    const content = await reading;
     if (content) store.setMergeableContent(content);
     held = false;
     synchronize();
