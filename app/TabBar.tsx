@@ -13,6 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { afterTap } from '../platform/afterTap';
+
 // The library bar's sizes for a bar with its labels below the icons.
 const ICON_WIDTH = 31;
 const ICON_HEIGHT = 28;
@@ -120,20 +122,23 @@ const TabItem = memo(function TabItem({
   labelStyle,
   labelFont,
 }: ItemProps) {
+  // The press's switch is drawn in a task of its own (see `afterTap`).
   const onPress = (event: GestureResponderEvent) => {
     if (!followsPress(event, href)) return;
-    const pressed = navigation.emit({
-      type: 'tabPress',
-      target: route.key,
-      canPreventDefault: true,
-      data: { behavior: { scrollToTop: focused, popToTop: focused } },
-    });
-    if (!focused && !pressed.defaultPrevented) {
-      navigation.dispatch({
-        ...CommonActions.navigate(route.name, route.params),
-        target: navigatorKey,
+    afterTap(() => {
+      const pressed = navigation.emit({
+        type: 'tabPress',
+        target: route.key,
+        canPreventDefault: true,
+        data: { behavior: { scrollToTop: focused, popToTop: focused } },
       });
-    }
+      if (!focused && !pressed.defaultPrevented) {
+        navigation.dispatch({
+          ...CommonActions.navigate(route.name, route.params),
+          target: navigatorKey,
+        });
+      }
+    });
   };
   const onLongPress = () => {
     navigation.emit({ type: 'tabLongPress', target: route.key });

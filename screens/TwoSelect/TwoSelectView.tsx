@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from '../../platform/ads';
+import { afterTap } from '../../platform/afterTap';
 import type { StackScreenProps } from '../../app/navigationTypes';
 import { PictureButton } from '../../components';
 import { setTypeAppMainAction } from '../../store';
@@ -67,8 +68,12 @@ export function TwoSelectView({ navigation }: StackScreenProps<'TwoSelect'>) {
     };
   }, [navigation]);
 
-  const refrigerator = useCallback(() => onClickRefrigator({ navigation }), [navigation]);
-  const shopping = useCallback(() => onClickShopping({ navigation }), [navigation]);
+  // A mode opens in a task of its own (see `afterTap`).
+  const refrigerator = useCallback(
+    () => afterTap(() => onClickRefrigator({ navigation })),
+    [navigation],
+  );
+  const shopping = useCallback(() => afterTap(() => onClickShopping({ navigation })), [navigation]);
   const backup = useCallback(() => onClickBackup({ navigation }), [navigation]);
   const household = useCallback(() => onClickHousehold({ navigation }), [navigation]);
 

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigationTypes';
+import { afterTap } from '../../platform/afterTap';
 import { whenIdle } from '../../platform/whenIdle';
 import { prepareLookups, type ItemRecord } from '../../data';
 import { startScreenWidth } from '../../theme';
@@ -72,9 +73,10 @@ type CellProps = {
 };
 
 // One card in its half of a row, with a tap handler made once per record, so the memo'd card
-// redraws only when its record changes.
+// redraws only when its record changes. What a tap opens is drawn in a task of its own (see
+// `afterTap`).
 const GridCell = memo(function GridCell({ item, screen, Card, onPick }: CellProps) {
-  const onPress = useCallback(() => onPick(screen, item), [onPick, screen, item]);
+  const onPress = useCallback(() => afterTap(() => onPick(screen, item)), [onPick, screen, item]);
   return (
     <View style={styles.cell}>
       <Card item={item} onPressSingleItem={onPress} />
