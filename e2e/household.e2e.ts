@@ -496,9 +496,22 @@ withProfile.describe('a browser killed while shared', () => {
     },
   );
 
-  withProfile(
-    "a household's add that reached the device's list but not its household store before a kill shows once",
-    async ({ browsers, browser, baseURL }) => {
+  // A household's add reaches one of the killed profile's two stores, never the other: either
+  // way it shows there again after the restart, once, and on the other profile once.
+  for (const [what, refused, reachedOne] of [
+    [
+      "a household's add that reached the device's list but not its household store before a kill shows once",
+      'household-store',
+      (page: Page) =>
+        expect.poll(() => storedNames(page, 'itemLists'), SOON).toEqual(['Milk', 'Apples']),
+    ],
+    [
+      "a household's add that had not reached the device's list before a kill comes again, once",
+      'kelvory',
+      (page: Page) => page.waitForTimeout(1500),
+    ],
+  ] as const) {
+    withProfile(what, async ({ browsers, browser, baseURL }) => {
       let run = await browsers.start();
       await laterStart(run.page, { itemLists: `[${MILK}]` }, baseURL);
       const other = await secondProfile(browser, {});
@@ -506,39 +519,9 @@ withProfile.describe('a browser killed while shared', () => {
       await backToModes(other);
       await openStoreGrid(other);
 
-      await refuseSavesOf(run.page, 'household-store');
+      await refuseSavesOf(run.page, refused);
       await addToFridge(other, 'Apples', '1 Kg');
-      // the add reaches the killed profile's list, never its household store
-      await expect.poll(() => storedNames(run.page, 'itemLists'), SOON).toEqual(['Milk', 'Apples']);
-      await browsers.kill(run);
-
-      run = await browsers.start();
-      await run.page.goto(baseURL!);
-      await openStoreGrid(run.page);
-      await expect(card(run.page, 'Apples', '1 Kg')).toBeVisible(SOON);
-      // time for a second copy to travel, were the start to add one
-      await other.waitForTimeout(3000);
-      expect(await storedNames(run.page, 'itemLists')).toEqual(['Milk', 'Apples']);
-      expect(await storedNames(other, 'itemLists')).toEqual(['Milk', 'Apples']);
-      await expect(card(other, 'Apples', '1 Kg')).toHaveCount(1);
-      await other.context().close();
-    },
-  );
-
-  withProfile(
-    "a household's add that had not reached the device's list before a kill comes again, once",
-    async ({ browsers, browser, baseURL }) => {
-      let run = await browsers.start();
-      await laterStart(run.page, { itemLists: `[${MILK}]` }, baseURL);
-      const other = await secondProfile(browser, {});
-      await join(other, await create(run.page));
-      await backToModes(other);
-      await openStoreGrid(other);
-
-      await refuseSavesOf(run.page, 'kelvory');
-      await addToFridge(other, 'Apples', '1 Kg');
-      // the add reaches the killed profile's household store, never its list
-      await run.page.waitForTimeout(1500);
+      await reachedOne(run.page);
       await browsers.kill(run);
 
       run = await browsers.start();
@@ -546,9 +529,12 @@ withProfile.describe('a browser killed while shared', () => {
       await openStoreGrid(run.page);
       await expect(card(run.page, 'Apples', '1 Kg')).toBeVisible({ timeout: 15000 });
       await expect.poll(() => storedNames(run.page, 'itemLists')).toEqual(['Milk', 'Apples']);
-      await other.waitForTimeout(1000);
+      // time for a second copy to travel, were the start to add one
+      await other.waitForTimeout(3000);
+      expect(await storedNames(run.page, 'itemLists')).toEqual(['Milk', 'Apples']);
       expect(await storedNames(other, 'itemLists')).toEqual(['Milk', 'Apples']);
+      await expect(card(other, 'Apples', '1 Kg')).toHaveCount(1);
       await other.context().close();
-    },
-  );
+    });
+  }
 });
