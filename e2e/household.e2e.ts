@@ -121,6 +121,13 @@ async function join(page: Page, code: string): Promise<void> {
   await expect(page.getByText(SHARED)).toBeVisible();
 }
 
+// A household created on `page`, and a second profile with no records that joined it.
+async function joinedProfile(browser: Browser, page: Page): Promise<Page> {
+  const other = await secondProfile(browser, {});
+  await join(other, await create(page));
+  return other;
+}
+
 async function addToFridge(page: Page, name: string, weight: string) {
   await page.getByRole('tab', { name: /Home/ }).click();
   await page.getByRole('button', { name: 'Dairy', exact: true }).click();
@@ -275,8 +282,7 @@ test('changes made on both profiles while the server was down merge once it is b
   browser,
 }) => {
   await laterStart(page, { itemLists: `[${MILK},${TEA}]` });
-  const other = await secondProfile(browser, {});
-  await join(other, await create(page));
+  const other = await joinedProfile(browser, page);
   await expect.poll(() => storedNames(other, 'itemLists'), SOON).toEqual(['Milk', 'Tea']);
 
   await stopServer();
@@ -318,8 +324,7 @@ test('a remember switch flipped on one profile flips on the other; flipped on bo
   browser,
 }) => {
   await laterStart(page);
-  const other = await secondProfile(browser, {});
-  await join(other, await create(page));
+  const other = await joinedProfile(browser, page);
   const switchOf = (profile: Page, at: number) => profile.getByRole('switch').nth(at);
   for (const profile of [page, other]) {
     await backToModes(profile);
@@ -352,8 +357,7 @@ test('edited on both profiles while the server was down: different fields both w
   browser,
 }) => {
   await laterStart(page, { itemLists: `[${MILK},${TEA}]` });
-  const other = await secondProfile(browser, {});
-  await join(other, await create(page));
+  const other = await joinedProfile(browser, page);
   await expect.poll(() => storedNames(other, 'itemLists'), SOON).toEqual(['Milk', 'Tea']);
   for (const profile of [page, other]) {
     await backToModes(profile);
@@ -383,8 +387,7 @@ test('a write the device refuses while shared is told as unshared, and nothing o
 }) => {
   await installWriteRefusal(page);
   await laterStart(page, { itemLists: `[${MILK}]` });
-  const other = await secondProfile(browser, {});
-  await join(other, await create(page));
+  const other = await joinedProfile(browser, page);
   await expect.poll(() => storedNames(other, 'itemLists'), SOON).toEqual(['Milk']);
   for (const profile of [page, other]) {
     await backToModes(profile);
@@ -417,8 +420,7 @@ test('two windows of one profile share through one of them; when it closes the o
   browser,
 }) => {
   await laterStart(page, { itemLists: `[${MILK}]` });
-  const other = await secondProfile(browser, {});
-  await join(other, await create(page));
+  const other = await joinedProfile(browser, page);
   const second = await page.context().newPage();
   await second.goto('/');
   await openHousehold(second);
@@ -472,8 +474,7 @@ withProfile.describe('a browser killed while shared', () => {
     async ({ browsers, browser, baseURL }) => {
       let run = await browsers.start();
       await laterStart(run.page, { itemLists: `[${MILK},${TEA}]` }, baseURL);
-      const other = await secondProfile(browser, {});
-      await join(other, await create(run.page));
+      const other = await joinedProfile(browser, run.page);
       await expect.poll(() => storedNames(other, 'itemLists'), SOON).toEqual(['Milk', 'Tea']);
 
       await stopServer();
@@ -514,8 +515,7 @@ withProfile.describe('a browser killed while shared', () => {
     withProfile(what, async ({ browsers, browser, baseURL }) => {
       let run = await browsers.start();
       await laterStart(run.page, { itemLists: `[${MILK}]` }, baseURL);
-      const other = await secondProfile(browser, {});
-      await join(other, await create(run.page));
+      const other = await joinedProfile(browser, run.page);
       await backToModes(other);
       await openStoreGrid(other);
 
