@@ -251,14 +251,20 @@ test('a form keeps the screen under it out of reach until it closes', async ({ p
   await page.getByRole('button', { name: 'Shopping Items' }).click();
   await page.getByRole('button', { name: 'Shopping List' }).click();
   await page.getByRole('button', { name: 'Add Shopping Item' }).click();
+  // The list under the add form is neither seen nor found by its role.
+  await expect(page.getByText('Add Your New Shopping Item', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add Remembered Items' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Shopping Items' })).toHaveCount(0);
   await page.getByLabel('Carrot, Milk, chesse.. ').fill('Tea');
   await page.getByLabel('10 Kg, 1 Pack').fill('1 Box');
   await page.getByRole('button', { name: 'Add Item', exact: true }).click();
   const card = page.getByRole('button', { name: 'Tea 1 Box', exact: true, includeHidden: true });
+  await expect(page.getByRole('button', { name: 'Add Remembered Items' })).toBeVisible();
   await card.click();
   await page.getByRole('button', { name: 'Update Item', exact: true }).click();
   await expect(page.getByText('Update Shopping Item', { exact: true })).toBeVisible();
   await gone(page, 'Update Your Shopping Items Here');
+  await expect(page.getByRole('button', { name: 'Tea 1 Box', exact: true })).toHaveCount(0);
 
   // Neither the focus nor the keyboard reaches the covered grid.
   await card.focus();
