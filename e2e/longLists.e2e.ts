@@ -62,6 +62,37 @@ test('a long store grid draws the cards scrolled to, and only a band of them', a
   await expect(page.getByRole('dialog').getByText('Item 998', { exact: true })).toBeVisible();
 });
 
+// A busy page: idle callbacks without a deadline are held, but for one idle moment at the
+// grid's fourth scroll, while the wheel still turns, so that a step the list put off lands in the
+// middle of the scroll.
+function holdIdleMoments(page: Page) {
+  return page.addInitScript(() => {
+    const held: IdleRequestCallback[] = [];
+    const ask = window.requestIdleCallback.bind(window);
+    window.requestIdleCallback = (run, options) => {
+      if (options?.timeout !== undefined) return ask(run, options);
+      held.push(run);
+      return 0;
+    };
+    let scrolls = 0;
+    const letThrough = () => {
+      for (const run of held.splice(0)) run({ didTimeout: false, timeRemaining: () => 50 });
+    };
+    document.addEventListener('scroll', () => ++scrolls === 4 && setTimeout(letThrough), true);
+  });
+}
+
+test('a long store grid follows the wheel on a page that is hardly ever idle', async ({ page }) => {
+  await holdIdleMoments(page);
+  await laterStart(page, { itemLists: LONG_LIST });
+  await openStoreGrid(page);
+  const first = card(page, 'Item 0', '0 g');
+  await expect(first).toBeInViewport();
+  await first.hover();
+  for (let step = 0; step < 10; step++) await page.mouse.wheel(0, 1200);
+  await expect(card(page, 'Item 100', '100 g')).toBeInViewport();
+});
+
 test("a long list is written by the worker, beyond the reach of the page's own store", async ({
   page,
 }) => {

@@ -10,6 +10,7 @@ import {
 
 import type { ScreenProps } from '../../app/navigationTypes';
 import { afterTap } from '../../platform/afterTap';
+import { keepListStepsOnTime } from '../../platform/listBatches';
 import { whenIdle } from '../../platform/whenIdle';
 import { prepareLookups, type ItemRecord } from '../../data';
 import { startScreenWidth } from '../../theme';
@@ -46,6 +47,9 @@ const WINDOW_SIZE = 2;
 // Rows added in each step while the band fills in, and the pause between steps.
 const ROWS_PER_STEP = 4;
 const STEP_MS = 50;
+
+// The steps that fill the band in come on time on a busy page too (see `keepListStepsOnTime`).
+keepListStepsOnTime();
 
 const keys = new WeakMap<ItemRecord, string>();
 let keysMade = 0;
