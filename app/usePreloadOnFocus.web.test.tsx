@@ -1,10 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type StackNavigationState } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { forgetIdleWork, idle } from '../test/idleMoments';
-import type { StackScreenProps } from './navigationTypes';
+import type { RootStackParamList, StackScreenProps } from './navigationTypes';
 import { navigationRef } from './navigationRef';
 import { Stack } from './stack';
 import { usePreloadOnFocus } from './usePreloadOnFocus.web';
@@ -48,7 +48,7 @@ async function renderStack() {
   );
 }
 
-const root = () => navigationRef.getRootState();
+const root = () => navigationRef.getRootState() as StackNavigationState<RootStackParamList>;
 const history = () => root().routes.map((route) => route.name);
 const ahead = () => root().preloadedRoutes.map((route) => route.name);
 const keyAhead = () => root().preloadedRoutes[0]?.key;
