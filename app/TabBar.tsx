@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useLatest } from '../components/useLatest';
 import { afterTap } from '../platform/afterTap';
 
 // The library bar's sizes for a bar with its labels below the icons.
@@ -23,6 +24,8 @@ const DEFAULT_HEIGHT = 49;
 
 type Navigation = BottomTabBarProps['navigation'];
 type Route = BottomTabBarProps['state']['routes'][number];
+/** The bar's latest navigation helpers and tab navigator key, for the tabs' presses. */
+type Bar = { readonly current: { navigation: Navigation; navigatorKey: string } };
 
 /**
  * The tab screen's bar, drawn through the bottom tabs' `tabBar` option: what the library's own bar
@@ -39,6 +42,10 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
   const flat = StyleSheet.flatten(focused.tabBarStyle) as ViewStyle | undefined;
   const height = typeof flat?.height === 'number' ? flat.height : DEFAULT_HEIGHT + insets.bottom;
   const labelFont = fonts.medium;
+  // The tabs reach the navigation through one handle made once: the helpers are new objects
+  // whenever the screen around the tabs changes (the tab screen shown after being made ahead, say),
+  // and a tab whose own look is unchanged is then not drawn again.
+  const bar = useLatest({ navigation, navigatorKey: state.key });
 
   return (
     <View
@@ -62,8 +69,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
             <TabItem
               key={route.key}
               route={route}
-              navigation={navigation}
-              navigatorKey={state.key}
+              bar={bar}
               href={buildHref(route.name, route.params)}
               focused={index === state.index}
               label={label}
@@ -96,8 +102,7 @@ function labelOf(options: BottomTabNavigationOptions, name: string): string {
 
 type ItemProps = {
   route: Route;
-  navigation: Navigation;
-  navigatorKey: string;
+  bar: Bar;
   href: string | undefined;
   focused: boolean;
   label: string;
@@ -111,8 +116,7 @@ type ItemProps = {
 /** One tab: a link to its route, pressed as the library's tab is (see `TabBar`). */
 const TabItem = memo(function TabItem({
   route,
-  navigation,
-  navigatorKey,
+  bar,
   href,
   focused,
   label,
@@ -126,6 +130,7 @@ const TabItem = memo(function TabItem({
   const onPress = (event: GestureResponderEvent) => {
     if (!followsPress(event, href)) return;
     afterTap(() => {
+      const { navigation, navigatorKey } = bar.current;
       const pressed = navigation.emit({
         type: 'tabPress',
         target: route.key,
@@ -141,7 +146,7 @@ const TabItem = memo(function TabItem({
     });
   };
   const onLongPress = () => {
-    navigation.emit({ type: 'tabLongPress', target: route.key });
+    bar.current.navigation.emit({ type: 'tabLongPress', target: route.key });
   };
   // In the browser a tab is a link to its route's address (react-native-web draws an anchor).
   const link: { href?: string } = { href };

@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { BannerSlot } from '../../platform/ads';
 import { afterTap } from '../../platform/afterTap';
@@ -21,14 +29,19 @@ import { usePreloadOnFocus } from '../../app/usePreloadOnFocus';
 // Worked out once, from the window size at start.
 const pictureSize = { width: screenSizeByWidth(95), height: screenSizeByHeight(38) };
 
-/** One of the two mode bars: its own look, not the kit's button. */
-function ModeBar({ title, color, onPress }: { title: string; color: string; onPress: () => void }) {
+type ModeBarProps = { title: string; look: StyleProp<ViewStyle>; onPress: () => void };
+
+/**
+ * One of the two mode bars: its own look (`look`: its colour, from the style sheet, so that the
+ * redraws of a press resolve no style of their own), not the kit's button.
+ */
+function ModeBar({ title, look, onPress }: ModeBarProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.bar, { backgroundColor: color }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.bar, look, pressed && styles.pressed]}
     >
       <Text style={styles.barText}>{title}</Text>
     </Pressable>
@@ -95,8 +108,8 @@ export function TwoSelectView({ navigation }: StackScreenProps<'TwoSelect'>) {
         )}
         <Image source={Images.fridgemain} style={pictureSize} resizeMode="contain" aria-hidden />
         <View style={styles.bars}>
-          <ModeBar title="Refrigerator" color={Colors.refributtonColor} onPress={refrigerator} />
-          <ModeBar title="Shopping Items" color={Colors.shoppingbuttonColor} onPress={shopping} />
+          <ModeBar title="Refrigerator" look={styles.refrigerator} onPress={refrigerator} />
+          <ModeBar title="Shopping Items" look={styles.shopping} onPress={shopping} />
         </View>
       </View>
       <BannerSlot unit="TwoSelectBannerUnit" />
@@ -128,6 +141,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  refrigerator: { backgroundColor: Colors.refributtonColor },
+  shopping: { backgroundColor: Colors.shoppingbuttonColor },
   pressed: { opacity: 0.6 },
   barText: { color: Colors.white, fontFamily: Fonts.regular, fontSize: 18, textAlign: 'center' },
 });
