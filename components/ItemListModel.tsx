@@ -72,41 +72,69 @@ export function ItemListModel(props: Props) {
   );
   return (
     <ModalLayer visible={alertDailyVisiblity} onEscape={taps.close} onClosed={onClosed}>
-      <View style={SharedStyles.contentTopView}>
-        <Backdrop onPress={taps.out} />
-        <Pressable
-          role="dialog"
-          aria-modal
-          accessibilityLabel={heading}
-          accessible={false}
-          tabIndex={-1}
-          onPress={taps.in}
-          style={styles.panel}
-        >
-          <CloseBand onPress={taps.close} />
-          <View style={[SharedStyles.contentTopView, styles.body]}>
-            <PanelTop fridge={fridge} heading={heading} />
-            <Text style={styles.line} numberOfLines={3} ellipsizeMode="tail">
-              {closed ? '' : (AlertDescription ?? '')}
-            </Text>
-            <Text style={styles.line} numberOfLines={3} ellipsizeMode="tail">
-              {`Weight :${closed ? '' : (AlertDescriptionWeight ?? '')}`}
-            </Text>
-            <BestBeforeText
-              value={closed ? undefined : AlertDescriptionBestBefore}
-              style={styles.line}
-            />
-          </View>
-          <DialogButtons
-            taps={taps}
-            withMove={onMoveClick !== undefined}
-            withAddToShopping={onAddToShoppingClick !== undefined}
-          />
-        </Pressable>
-      </View>
+      <DialogPanel
+        taps={taps}
+        fridge={fridge}
+        heading={heading}
+        name={closed ? '' : (AlertDescription ?? '')}
+        weight={closed ? '' : (AlertDescriptionWeight ?? '')}
+        bestBefore={closed ? undefined : AlertDescriptionBestBefore}
+        withMove={onMoveClick !== undefined}
+        withAddToShopping={onAddToShoppingClick !== undefined}
+      />
     </ModalLayer>
   );
 }
+
+// The panel and its backdrop. Closing the dialog changes none of its properties (the lines stay
+// until the fade out ends), so the close draws the layer alone, not the panel again.
+const DialogPanel = memo(function DialogPanel({
+  taps,
+  fridge,
+  heading,
+  name,
+  weight,
+  bestBefore,
+  withMove,
+  withAddToShopping,
+}: {
+  taps: Taps;
+  fridge: boolean;
+  heading: string;
+  name: string;
+  weight: string;
+  bestBefore: unknown;
+  withMove: boolean;
+  withAddToShopping: boolean;
+}) {
+  return (
+    <View style={SharedStyles.contentTopView}>
+      <Backdrop onPress={taps.out} />
+      <Pressable
+        role="dialog"
+        aria-modal
+        accessibilityLabel={heading}
+        accessible={false}
+        tabIndex={-1}
+        onPress={taps.in}
+        style={styles.panel}
+      >
+        <CloseBand onPress={taps.close} />
+        <View style={[SharedStyles.contentTopView, styles.body]}>
+          <PanelTop fridge={fridge} heading={heading} />
+          <Text style={styles.line} numberOfLines={3} ellipsizeMode="tail">
+            {name}
+          </Text>
+          <Text style={styles.line} numberOfLines={3} ellipsizeMode="tail">
+            {`Weight :${weight}`}
+          </Text>
+          <BestBeforeText value={bestBefore} style={styles.line} />
+        </View>
+        <DialogButtons taps={taps} withMove={withMove} withAddToShopping={withAddToShopping} />
+      </Pressable>
+    </View>
+  );
+});
 
 /** The dialog's taps, one function each for the dialog's life. */
 type Taps = Record<

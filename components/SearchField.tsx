@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RNSTextInput } from './TextInput';
@@ -9,25 +9,18 @@ type Props = {
 };
 
 /**
- * The kit's framed field for searching a grid by name, named by its placeholder. It holds its
- * own text, empty whenever it is made anew, so a key redraws the field alone; the screen hears
- * of each change through `onSearch`. A change of the screen's list does not draw it again.
+ * The kit's framed field for searching a grid by name, named by its placeholder. The platform's
+ * field keeps the text (empty whenever it is made anew), so a key draws nothing of the screen
+ * again; the screen hears of each change through `onSearch`. A change of the screen's list does
+ * not draw it again.
  */
 export const SearchField = memo(function SearchField({ onSearch }: Props) {
-  const [text, setText] = useState('');
-  const onChangeText = useCallback(
-    (next: string) => {
-      setText(next);
-      onSearch(next);
-    },
-    [onSearch],
-  );
   return (
     <View style={styles.band}>
       <RNSTextInput
         palceHolder="Search Items"
-        value={text}
-        onChangeText={onChangeText}
+        defaultValue=""
+        onChangeText={onSearch}
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="off"

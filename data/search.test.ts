@@ -40,6 +40,28 @@ describe('matchingRecords', () => {
     expect(matchingRecords([fridgeRecord({ name: 'Caf\u00e9' })], 'cafe\u0301')).toHaveLength(1);
   });
 
+  // Each search of a sequence answers what the same search answers on its own, whether it narrows
+  // the one before it (a key typed on), widens it, or starts over.
+  it.each([
+    [['c', 'cr', 'cre', 'crea', 'cream']],
+    [['cre', 'e fr', 'cre']],
+    [['milk', 'mil', 'oat milk', 'milk']],
+    [['ice', 'ice ', 'ice  ', 'ice  c']],
+    [['e', 'me', 'crème']],
+    [['tea', 'team', 'tea', 'te']],
+  ])('a search typed in the steps %p answers each step as a fresh search', (steps) => {
+    const typedList = names.map((name, at) => fridgeRecord({ id: at + 1, name }));
+    for (const typed of steps)
+      expect(matchingRecords(typedList, typed)).toEqual(matchingRecords([...typedList], typed));
+  });
+
+  it("a list's search narrows only its own matches", () => {
+    const milks = list.filter(({ name }) => /milk/i.test(name));
+    expect(matchingRecords(milks, 'm')).toBe(milks);
+    expect(found('me')).toEqual(['Crème fraîche', 'Creamer']);
+    expect(matchingRecords(milks, 'mi')).toBe(milks);
+  });
+
   it('gives the same matches with the names prepared ahead, in steps', () => {
     const fresh = names.map((name, at) => fridgeRecord({ id: at + 1, name }));
     expect(prepareNameForms(fresh, 0, 4)).toBe(4);

@@ -26,6 +26,13 @@ function nameForm(record: ItemRecord): string {
   return form;
 }
 
+// The last search of each list: a text that holds the one searched before (a key typed on)
+// can only match records that matched it, so the next search looks through those alone.
+const lastSearches = new WeakMap<
+  readonly ItemRecord[],
+  { query: string; matches: readonly ItemRecord[] }
+>();
+
 /**
  * The records whose name holds the typed text, ignoring case, accents and the blanks at either
  * end of it, in the list's own order. An empty search, or one that every name matches, answers
@@ -34,9 +41,14 @@ function nameForm(record: ItemRecord): string {
 export function matchingRecords(list: readonly ItemRecord[], typed: string): readonly ItemRecord[] {
   const query = searchQuery(typed);
   if (query === '') return list;
-  const matches = list.filter((record) => nameForm(record).includes(query));
+  const last = lastSearches.get(list);
+  if (last?.query === query) return last.matches;
+  const among = last !== undefined && query.includes(last.query) ? last.matches : list;
+  const found = among.filter((record) => nameForm(record).includes(query));
   // Every record matching is the list itself, so the grid has no new list to look at.
-  return matches.length === list.length ? list : matches;
+  const matches = found.length === list.length ? list : found;
+  lastSearches.set(list, { query, matches });
+  return matches;
 }
 
 /**

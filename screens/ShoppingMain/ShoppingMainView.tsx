@@ -97,17 +97,24 @@ export function ShoppingMainView({ navigation }: StackScreenProps<'ShoppingMain'
         {undo.shown && <UndoBar message={ITEM_DELETED} onUndoClick={undo.undo} />}
         {notice.text !== null && <NoticeBar message={notice.text} raised={undo.shown} />}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Add Shopping Item"
-        onPress={() => onClickAddCart(props)}
-        style={({ pressed }) => [styles.addBar, pressed && styles.pressed]}
-      >
-        <Text style={styles.addText}>Add Shopping Item</Text>
-      </Pressable>
+      <AddBar props={props} />
     </View>
   );
 }
+
+// The bar that opens the add form, redrawn only with the screen's handle.
+const AddBar = memo(function AddBar({ props }: { props: ScreenProps }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Add Shopping Item"
+      onPress={() => onClickAddCart(props)}
+      style={({ pressed }) => [styles.addBar, pressed && styles.pressed]}
+    >
+      <Text style={styles.addText}>Add Shopping Item</Text>
+    </Pressable>
+  );
+});
 
 // The header band, redrawn only with the screen's handle, not with every change of the list.
 const Header = memo(function Header({ props }: { props: ScreenProps }) {

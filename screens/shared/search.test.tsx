@@ -71,7 +71,7 @@ describe.each(GRIDS)('searching the %s grid', (grid, open, key, list) => {
     await open();
     writes.keys.length = 0;
     expect(screen.getByPlaceholderText('Search Items')).toBeTruthy();
-    expect(screen.getByLabelText('Search Items').props.value).toBe('');
+    expect(screen.getByLabelText('Search Items').props.defaultValue).toBe('');
     await search(' milk ');
     expect(shown()).toEqual(names(milk, oatMilk));
     await search('CREME');

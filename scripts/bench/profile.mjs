@@ -12,6 +12,11 @@
 //   fridge, grid, dialog, delete, shopping, "shopping dialog", scroll: one tap of the journey
 //     (open the refrigerator mode, the store grid, a card's dialog, delete from the dialog, open
 //     the shopping list, its card's dialog; wheel the store grid), timed as the benchmark does.
+//   "delete last": the delete as the benchmark's journey takes it: the grid's last card, its
+//     weight changed to "2 L" first, deleted with the grid's end in view, up to the frame
+//     without a card's "2 L".
+//   search: the last key of "item 123" typed into the store grid's "Search Items", up to the
+//     frame without "Item 12".
 //   "first start": a fresh profile, from navigation up to the loading face.
 //   "later start": the app opened anew in a new page, up to the mode selection (`--n 0` for a
 //     device with a name only).
@@ -30,7 +35,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { launch, milestone, openPage, storedLength, tap, timed } from './page.mjs';
+import { launch, milestone, openPage, storedLength, tap, timed, timedKey } from './page.mjs';
 import { printCpu, printTrace } from './profileSummary.mjs';
 import {
   DIALOG,
@@ -65,6 +70,7 @@ const { values: options } = parseArgs({
 const top = Number(options.top);
 
 const [item] = records(1, 'Item');
+const last = records(Number(options.n), 'Item').at(-1);
 const [shop] = records(1, 'Shop');
 const byText = (page, value) => page.getByText(value, { exact: true });
 
@@ -153,6 +159,28 @@ const TAPS = {
     shown: { text: item.name, absent: true },
     target: (page) => button(page, 'Delete'),
   },
+  'delete last': {
+    before: async (page) => {
+      await toGrid(page);
+      await toGridEnd(page, item);
+      await changeWeight(page, last, '2 L');
+      await byText(page, '2 L').waitFor();
+      await cardOf(page, last).click();
+      await page.locator(DIALOG).waitFor();
+    },
+    shown: { text: '2 L', absent: true },
+    target: (page) => button(page, 'Delete'),
+  },
+  search: {
+    before: async (page) => {
+      await toGrid(page);
+      await page.getByRole('searchbox', { name: 'Search Items' }).click();
+      await page.keyboard.type('item 12', { delay: 120 });
+      await byText(page, 'Item 12').waitFor();
+    },
+    shown: { text: 'Item 12', absent: true },
+    key: '3',
+  },
   shopping: {
     before: async (page) => {
       await byText(page, 'Shopping Items').click();
@@ -185,12 +213,12 @@ const TAPS = {
 };
 
 async function tapStep(page, cdp, url, name) {
-  const { before, shown, target, scroll } = TAPS[name];
+  const { before, shown, target, key, scroll } = TAPS[name];
   await seed(page, url, Number(options.n));
   await before(page);
   await page.waitForTimeout(1000);
   const result = await capture(cdp, name, () =>
-    shown ? timed(page, shown, target(page)) : scroll(page),
+    key ? timedKey(page, shown, key) : shown ? timed(page, shown, target(page)) : scroll(page),
   );
   if (shown)
     console.log(
